@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { KelvoraNews } from './src/main';
+
+registerRootComponent(KelvoraNews);

@@ -1,0 +1,24 @@
+// Under jest-expo, the global fetch is React Native's polyfill over a mocked
+// XMLHttpRequest, which never reaches a real server. Tests talk to real HTTP
+// servers on 127.0.0.1, so they need a real fetch.
+import nodeFetch, { Headers, Request, Response } from 'node-fetch';
+import { Image } from 'react-native';
+
+Object.assign(globalThis, { fetch: nodeFetch, Headers, Request, Response });
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// jest-expo still mocks Image.getSize with callbacks, while React Native 0.85
+// returns a Promise; components that await it would crash.
+type SizeCallback = (width: number, height: number) => void;
+const size = { width: 320, height: 240 };
+Image.getSize = ((_uri: string, success?: SizeCallback) => {
+  success?.(size.width, size.height);
+  return Promise.resolve(size);
+}) as typeof Image.getSize;
+Image.getSizeWithHeaders = ((_uri: string, _headers: object, success?: SizeCallback) => {
+  success?.(size.width, size.height);
+  return Promise.resolve(size);
+}) as typeof Image.getSizeWithHeaders;

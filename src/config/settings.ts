@@ -1,0 +1,34 @@
+// Site settings. Expo inlines EXPO_PUBLIC_* variables at build time only when
+// they are written out literally as process.env.EXPO_PUBLIC_..., so each one
+// is read on its own line.
+
+function withoutTrailingSlash(root: string): string {
+  return root.replace(/\/+$/, '');
+}
+
+function orDefault(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** The site's bare host: the REST interface, the about page. */
+export const apiRoot = withoutTrailingSlash(
+  orDefault(process.env.EXPO_PUBLIC_API_ROOT, 'https://kelvora.example'),
+);
+
+/** The site's "www." host: the ads document, category page links. */
+export const webRoot = withoutTrailingSlash(
+  orDefault(process.env.EXPO_PUBLIC_WEB_ROOT, 'https://www.kelvora.example'),
+);
+
+export const oneSignalAppId = orDefault(
+  process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  '00000000-0000-4000-8000-000000000000',
+);
+
+export const connectivityProbeHost = orDefault(
+  process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_HOST,
+  'google.com',
+);
+
+export const adsDocumentUrl = `${webRoot}/wp-content/themes/flex-mag/js/ads.json`;
+export const aboutPageUrl = `${apiRoot}/about-us/`;
