@@ -61,9 +61,11 @@ function snapshot<T>({ status, items, loadingMore, refreshing, ended }: Paging<T
  */
 export function useFeed<T>(loadPage: PageLoader<T>): Feed<T> {
   const loader = useRef(loadPage);
-  loader.current = loadPage;
+  useEffect(() => {
+    loader.current = loadPage;
+  });
 
-  const paging = useRef<Paging<T>>({
+  const [initial] = useState<Paging<T>>(() => ({
     status: 'loading',
     items: [],
     loadingMore: false,
@@ -74,8 +76,9 @@ export function useFeed<T>(loadPage: PageLoader<T>): Feed<T> {
     generation: 0,
     started: false,
     mounted: false,
-  });
-  const [state, setState] = useState<FeedState<T>>(() => snapshot(paging.current));
+  }));
+  const paging = useRef(initial);
+  const [state, setState] = useState<FeedState<T>>(() => snapshot(initial));
 
   const publish = useCallback(() => {
     if (paging.current.mounted) setState(snapshot(paging.current));
