@@ -1,0 +1,22 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { Advertisement } from '@/data/models/ads/ads';
+import type { Category } from '@/data/models/category';
+import type { Post } from '@/data/models/post';
+
+export type RootStackParamList = {
+  Splash: undefined;
+  App: { ads?: Advertisement[] };
+  PostDetail: { post: Post };
+  /** `fade` is set by the home chips; the drawer opens the screen with the standard transition. */
+  CategoryPost: { category: Category; ads?: Advertisement[]; fade?: boolean };
+  ImagePreview: { image: string };
+  AboutUs: undefined;
+};
+
+export type RootNavigation = StackNavigationProp<RootStackParamList>;
+
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}
