@@ -1,0 +1,195 @@
+import { Post } from '@/data/models/post';
+import { withEmbedded, wordpressPost, type PostDocument } from '@/data/models/post.fixture';
+
+describe('Post.fromJsons', () => {
+  test('reads the members of a post document and its embedded author, category and image', () => {
+    const [post] = Post.fromJsons([wordpressPost(1120)]);
+
+    expect(post).toEqual(
+      new Post({
+        id: 1120,
+        title: 'កសិករ &#038; អាជីវករ៖ &#8220;តម្លៃស្រូវ&#8221; ឡើងថ្លៃ &#8212; ក្តីសង្ឃឹមថ្មី',
+        content: '<p>តម្លៃស្រូវក្រអូបនៅតាមខេត្តមួយចំនួនបានកើនឡើង។</p>\n',
+        link: 'http://127.0.0.1:8090/news-1120/',
+        modified: '2026-12-20T03:30:00',
+        date: '2026-12-20T03:24:00',
+        categories: [1, 144],
+        image: 'http://127.0.0.1:8090/wp-content/uploads/2026/12/news-1119.jpg',
+        author: 'សុខ វណ្ណា',
+        category: 'ព័ត៌មានជាតិ',
+      }),
+    );
+    expect(post).toBeInstanceOf(Post);
+  });
+
+  test('keeps the order of the array', () => {
+    const ids = Post.fromJsons([wordpressPost(3), wordpressPost(1), wordpressPost(2)]).map(
+      (post) => post.id,
+    );
+    expect(ids).toEqual([3, 1, 2]);
+  });
+
+  test('does not change the decoded answer it reads', () => {
+    const document = wordpressPost(7);
+    Post.fromJsons([document]);
+    expect(document).toEqual(wordpressPost(7));
+  });
+
+  type Embedded = Record<string, unknown>;
+  test.each<[string, (embedded: Embedded) => Embedded | undefined, Partial<Post>]>([
+    [
+      'no featured media member gives no image',
+      ({ 'wp:featuredmedia': _media, ...rest }) => rest,
+      { image: undefined, author: 'សុខ វណ្ណា', category: 'ព័ត៌មានជាតិ' },
+    ],
+    [
+      'an error object in place of the media gives no image',
+      (embedded) => ({
+        ...embedded,
+        'wp:featuredmedia': [
+          { code: 'rest_forbidden', message: 'Sorry.', data: { status: 401 } },
+          { source_url: 'http://127.0.0.1:8090/second.jpg' },
+        ],
+      }),
+      { image: undefined },
+    ],
+    ['an empty media array gives no image', (e) => ({ ...e, 'wp:featuredmedia': [] }), {}],
+    [
+      'no "_embedded" at all gives no image, author or category',
+      () => undefined,
+      { image: undefined, author: undefined, category: undefined },
+    ],
+    [
+      'an empty first term list gives no category',
+      (embedded) => ({ ...embedded, 'wp:term': [[], [{ id: 267, name: 'កសិកម្ម' }]] }),
+      { category: undefined, author: 'សុខ វណ្ណា' },
+    ],
+    [
+      'an empty term list gives no category',
+      (e) => ({ ...e, 'wp:term': [] }),
+      { category: undefined },
+    ],
+    ['an empty author list gives no author', (e) => ({ ...e, author: [] }), { author: undefined }],
+    [
+      'an author without a name gives no author',
+      (e) => ({ ...e, author: [{ id: 2, slug: 'sokvanna' }] }),
+      { author: undefined },
+    ],
+  ])('%s', (_name, change, expected) => {
+    const [post] = Post.fromJsons([withEmbedded(wordpressPost(1114), change)]);
+    expect(post).toMatchObject({ id: 1114, ...expected });
+  });
+
+  test("the site's integer author never reaches the record", () => {
+    const document = withEmbedded({ ...wordpressPost(1), author: 7 }, (e) => ({
+      ...e,
+      author: [],
+    }));
+    expect(Post.fromJsons([document])[0]?.author).toBeUndefined();
+  });
+
+  test.each<[string, PostDocument]>([
+    ['missing', (({ link: _link, ...rest }) => rest)(wordpressPost(5))],
+    ['null', { ...wordpressPost(5), link: null }],
+  ])('a %s text member gives an absent field', (_name, document) => {
+    expect(Post.fromJsons([document])[0]?.link).toBeUndefined();
+  });
+
+  test.each<[string, unknown]>([
+    ['an element that is not an object', ['a string']],
+    ['a null element', [null]],
+    ['an array element', [[wordpressPost(1)]]],
+    [
+      '"_embedded" without an author array',
+      [withEmbedded(wordpressPost(1), ({ author: _a, ...e }) => e)],
+    ],
+    [
+      '"_embedded" without "wp:term"',
+      [withEmbedded(wordpressPost(1), ({ 'wp:term': _t, ...e }) => e)],
+    ],
+    ['"_embedded" that is not an object', [{ ...wordpressPost(1), _embedded: [] }]],
+    [
+      'media that is not an array',
+      [withEmbedded(wordpressPost(1), (e) => ({ ...e, 'wp:featuredmedia': {} }))],
+    ],
+    [
+      'an author name that is a number',
+      [withEmbedded(wordpressPost(1), (e) => ({ ...e, author: [{ name: 2 }] }))],
+    ],
+    ['an "id" given as text', [{ ...wordpressPost(1), id: '1120' }]],
+    ['a fractional "id"', [{ ...wordpressPost(1), id: 1.5 }]],
+    ['a missing "id"', [{ ...wordpressPost(1), id: undefined }]],
+    ['a plain-text "title"', [{ ...wordpressPost(1), title: 'text' }]],
+    ['a missing "content"', [{ ...wordpressPost(1), content: undefined }]],
+    ['a "link" that is a number', [{ ...wordpressPost(1), link: 5 }]],
+    ['a "date" that is an object', [{ ...wordpressPost(1), date: { rendered: 'x' } }]],
+    ['a category id given as text', [{ ...wordpressPost(1), categories: ['1'] }]],
+    ['"categories" that is not an array', [{ ...wordpressPost(1), categories: 1 }]],
+    ['a good element followed by a bad one', [wordpressPost(1), { ...wordpressPost(2), id: null }]],
+    ['an object instead of an array', wordpressPost(1)],
+  ])('%s fails the whole conversion', (_name, json) => {
+    expect(() => Post.fromJsons(json)).toThrow(TypeError);
+  });
+});
+
+describe('Post.fromJson', () => {
+  test('reads the flat members and does not look into "_embedded"', () => {
+    const post = Post.fromJson({
+      ...wordpressPost(9),
+      author: 'ចាន់ ដារ៉ា',
+      category: 'កីឡា',
+      image: null,
+    });
+    expect(post).toMatchObject({ author: 'ចាន់ ដារ៉ា', category: 'កីឡា', image: undefined });
+  });
+
+  test('fails on the raw document, whose integer author is not a text', () => {
+    expect(() => Post.fromJson(wordpressPost(9))).toThrow(TypeError);
+  });
+});
+
+describe('Post.toJson', () => {
+  test('writes the flat form: nine members in order, absent as null, no "modified"', () => {
+    const post = new Post({
+      id: 42,
+      title: 'A &amp; B',
+      content: '<p>x</p>',
+      modified: '2026-12-20T03:30:00',
+      date: '2026-12-20T03:24:00',
+      categories: [6, 1],
+      author: 'សុខ វណ្ណា',
+    });
+    const json = post.toJson();
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'title',
+      'content',
+      'link',
+      'date',
+      'image',
+      'author',
+      'category',
+      'categories',
+    ]);
+    expect(JSON.stringify(json)).toBe(
+      '{"id":42,"title":"A &amp; B","content":"<p>x</p>","link":null,' +
+        '"date":"2026-12-20T03:24:00","image":null,"author":"សុខ វណ្ណា","category":null,' +
+        '"categories":[6,1]}',
+    );
+  });
+});
+
+describe('Post embedded readers', () => {
+  test.each([
+    ['getAuthorFromEmbedded', Post.getAuthorFromEmbedded, 'សុខ វណ្ណា'],
+    ['getCategoryFromEmbedded', Post.getCategoryFromEmbedded, 'ព័ត៌មានជាតិ'],
+    [
+      'getImageFromEmbedded',
+      Post.getImageFromEmbedded,
+      'http://127.0.0.1:8090/wp-content/uploads/2026/12/news-1119.jpg',
+    ],
+  ])('%s reads the embedded value, and nothing without "_embedded"', (_name, read, expected) => {
+    expect(read(wordpressPost(1120))).toBe(expected);
+    expect(read(withEmbedded(wordpressPost(1120), () => undefined))).toBeUndefined();
+  });
+});
