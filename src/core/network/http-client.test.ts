@@ -1,0 +1,159 @@
+import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
+
+import { charsetOf, createHttpClient, decodeBody } from '@/core/network/http-client';
+import { startServer, type TestServer } from '@/test-support/http-server';
+
+interface Answer {
+  status?: number;
+  headers?: OutgoingHttpHeaders;
+  body: Uint8Array;
+}
+
+let server: TestServer;
+let answer: Answer;
+let received: IncomingHttpHeaders[];
+
+beforeAll(async () => {
+  server = await startServer((request, response) => {
+    received.push(request.headers);
+    response.writeHead(answer.status ?? 200, answer.headers ?? {});
+    response.end(answer.body);
+  });
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  received = [];
+});
+
+const khmer = 'ព័ត៌មានថ្មីៗ «កម្ពុជា» — ២០២១';
+const utf8 = (text: string) => new Uint8Array(Buffer.from(text, 'utf8'));
+// Node's "latin1" buffer encoding is ISO-8859-1 proper: one byte, one code point.
+const asLatin1 = (bytes: Uint8Array) => Buffer.from(bytes).toString('latin1');
+const everyByte = new Uint8Array(Array.from({ length: 256 }, (_, byte) => byte));
+
+async function fetchBody(contentType: string | undefined, body: Uint8Array): Promise<string> {
+  answer = { headers: contentType === undefined ? {} : { 'Content-Type': contentType }, body };
+  return (await createHttpClient().get(`${server.url}/wp-json/wp/v2/posts`)).body;
+}
+
+describe('decoding by the charset of Content-Type', () => {
+  test.each([
+    ['UTF-8', 'application/json; charset=UTF-8'],
+    ['the utf8 alias', 'text/html;charset=utf8'],
+    ['a quoted name', 'text/html; charset="utf-8"'],
+    ['a charset among other parameters', 'text/html; q=1; CHARSET=Utf-8'],
+  ])('Khmer in %s', async (_case, contentType) => {
+    await expect(fetchBody(contentType, utf8(khmer))).resolves.toBe(khmer);
+  });
+
+  test.each(['ISO-8859-1', 'latin1', 'iso_8859-1', 'l1'])(
+    '%s maps every byte to the code point of the same value, 0x80 to 0x9F included',
+    async (charset) => {
+      const text = await fetchBody(`text/plain; charset=${charset}`, everyByte);
+      expect(Array.from(text, (c) => c.charCodeAt(0))).toEqual(Array.from(everyByte));
+      expect(text).not.toContain('€');
+    },
+  );
+
+  test.each([
+    ['no charset', 'application/json'],
+    ['no Content-Type at all', undefined],
+    ['an unsupported charset', 'text/html; charset=windows-1251'],
+    ['an unknown charset', 'text/html; charset=x-kelvora'],
+    ['an empty charset', 'text/html; charset='],
+  ])('%s falls back to Latin-1', async (_case, contentType) => {
+    await expect(fetchBody(contentType, utf8(khmer))).resolves.toBe(asLatin1(utf8(khmer)));
+    await expect(fetchBody(contentType, everyByte)).resolves.toBe(asLatin1(everyByte));
+  });
+
+  test('US-ASCII keeps ASCII and replaces bytes above 0x7F', async () => {
+    const bytes = new Uint8Array([0x41, 0x7f, 0x80, 0xe9, 0x42]);
+    await expect(fetchBody('text/plain; charset=US-ASCII', bytes)).resolves.toBe(
+      'A\u007f\ufffd\ufffdB',
+    );
+  });
+
+  test.each([
+    ['a stray continuation byte', [0x41, 0x80, 0x42]],
+    ['an invalid lead byte', [0x41, 0xff, 0xfe, 0x42]],
+    ['a truncated sequence mid-text', [0x41, 0xe1, 0x80, 0x42]],
+    ['a truncated sequence at the end', [0x41, 0xf0, 0x9f, 0x98]],
+    ['an overlong form', [0xc0, 0x80, 0xe0, 0x80, 0x80]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a byte order mark, then four-byte characters', [0xef, 0xbb, 0xbf, 0xf0, 0x9f, 0x98, 0x80]],
+  ])('malformed UTF-8, %s, becomes U+FFFD as the Encoding standard says', async (_case, bytes) => {
+    const body = new Uint8Array(bytes);
+    await expect(fetchBody('text/html; charset=utf-8', body)).resolves.toBe(
+      new TextDecoder('utf-8').decode(body),
+    );
+  });
+
+  test('long bodies decode whole, across internal chunks', async () => {
+    const long = khmer.repeat(5000);
+    await expect(fetchBody('application/json; charset=UTF-8', utf8(long))).resolves.toBe(long);
+    const bytes = new Uint8Array(100_003).map((_, index) => index % 256);
+    await expect(fetchBody('text/plain', bytes)).resolves.toBe(asLatin1(bytes));
+  });
+});
+
+describe('the answer and the request', () => {
+  test('passes the status code and the headers, names in lower case', async () => {
+    answer = {
+      status: 404,
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', 'X-WP-Total': '42' },
+      body: utf8('{"code":"rest_post_invalid_id"}'),
+    };
+    const response = await createHttpClient().get(`${server.url}/wp-json/wp/v2/posts/1`);
+    expect(response.statusCode).toBe(404);
+    expect(response.headers).toMatchObject({
+      'content-type': 'application/json; charset=UTF-8',
+      'x-wp-total': '42',
+    });
+    expect(response.body).toBe('{"code":"rest_post_invalid_id"}');
+  });
+
+  test('sends the request headers given, to the address given', async () => {
+    const paths: string[] = [];
+    const local = await startServer((request, response) => {
+      paths.push(request.url ?? '');
+      received.push(request.headers);
+      response.end('[]');
+    });
+    try {
+      await createHttpClient().get(`${local.url}/wp-json/wp/v2/posts?_embed&page=2`, {
+        'Content-Type': 'application/json',
+      });
+    } finally {
+      await local.close();
+    }
+    expect(paths).toEqual(['/wp-json/wp/v2/posts?_embed&page=2']);
+    expect(received[0]).toMatchObject({ 'content-type': 'application/json' });
+  });
+
+  test('a server that cannot be reached fails the call', async () => {
+    const gone = await startServer(() => undefined);
+    await gone.close();
+    await expect(createHttpClient().get(`${gone.url}/`)).rejects.toThrow();
+  });
+});
+
+describe('charsetOf and decodeBody', () => {
+  test.each([
+    [undefined, undefined],
+    ['application/json', undefined],
+    ['application/json; charset=UTF-8', 'utf-8'],
+    ['text/html;charset="ISO-8859-1"', 'iso-8859-1'],
+    ['text/html; format=flowed; Charset = US-ASCII', 'us-ascii'],
+    ['text/html; xcharset=utf-8', undefined],
+  ])('charsetOf(%p) is %p', (contentType, expected) => {
+    expect(charsetOf(contentType)).toBe(expected);
+  });
+
+  test('decodeBody of no bytes is the empty text', () => {
+    expect(decodeBody(new Uint8Array(), 'text/html; charset=utf-8')).toBe('');
+    expect(decodeBody(new Uint8Array(), undefined)).toBe('');
+  });
+});
