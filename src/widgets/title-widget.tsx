@@ -1,4 +1,8 @@
+import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+/** What a surrounding bar wants its title to look like (white on the app bar). */
+export const TitleStyleContext = createContext<StyleProp<TextStyle>>(undefined);
 
 export interface TitleWidgetProps {
   title: string;
@@ -7,8 +11,9 @@ export interface TitleWidgetProps {
 
 /** One-line title of app bars and the drawer header; `style` is merged over the Angkor face. */
 export function TitleWidget({ title, style }: TitleWidgetProps) {
+  const surrounding = useContext(TitleStyleContext);
   return (
-    <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, style]}>
+    <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, surrounding, style]}>
       {title}
     </Text>
   );

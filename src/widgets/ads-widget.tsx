@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface AdsWidgetProps {
+  mediaLink: string;
+  onTap: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An ad banner: the picture stretched over a 40-high box; empty while loading or broken. */
+export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel="advertisement"
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      style={({ pressed }) => [styles.slot, pressed && styles.pressed, style]}
+    >
+      <View style={styles.box}>
+        {mediaLink !== '' && (
+          <Image
+            testID="ad-picture"
+            source={{ uri: mediaLink }}
+            cachePolicy="disk"
+            contentFit="fill"
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { width: '100%', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  box: { width: '100%', height: 40 },
+});

@@ -1,0 +1,67 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '@/theme/default';
+
+import { TitleStyleContext } from './title-widget';
+
+export interface AppBarProps {
+  title?: ReactNode;
+  onBack?: () => void;
+  actions?: ReactNode;
+  /** Drawn behind the whole bar, status-bar area included (the home bar's gradient). */
+  background?: ReactNode;
+}
+
+const barHeight = 56;
+
+/** A flat app bar in the primary colour with white content; it pads itself below the status bar. */
+export function AppBar({ title, onBack, actions, background }: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      {background !== undefined && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {background}
+        </View>
+      )}
+      <View style={styles.content}>
+        {onBack !== undefined && (
+          <Pressable
+            onPress={onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            hitSlop={4}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          </Pressable>
+        )}
+        <View style={[styles.title, onBack === undefined && styles.titleAlone]}>
+          <TitleStyleContext.Provider value={styles.titleText}>
+            {typeof title === 'string' ? (
+              <Text numberOfLines={1} style={styles.titleText}>
+                {title}
+              </Text>
+            ) : (
+              title
+            )}
+          </TitleStyleContext.Provider>
+        </View>
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: theme.primaryColor, elevation: theme.appBar.elevation },
+  content: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: barHeight, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  titleAlone: { paddingLeft: 16 },
+  titleText: { color: '#FFFFFF', fontSize: 20 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
