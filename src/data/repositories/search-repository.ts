@@ -1,0 +1,67 @@
+import { apiRoot } from '@/config/settings';
+import { createHttpClient, type HttpClient } from '@/core/network/http-client';
+import { SearchResult } from '@/data/models/search-result';
+
+export interface SearchRepository {
+  /** The search address up to the value of "search". */
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  search(keyword: string): Promise<SearchResult[]>;
+}
+
+// A lone surrogate has no UTF-8 form; it is sent as U+FFFD rather than failing the search.
+function wellFormed(text: string): string {
+  let result = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code >= 0xd800 && code <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        result += text[i] + text.charAt(i + 1);
+        i += 1;
+      } else {
+        result += '\ufffd';
+      }
+    } else if (code >= 0xdc00 && code <= 0xdfff) {
+      result += '\ufffd';
+    } else {
+      result += text[i];
+    }
+  }
+  return result;
+}
+
+/**
+ * UTF-8 percent-encoding that leaves only letters, digits and "-._~" as they
+ * are, so the words can never add or end a query member.
+ */
+export function encodeQueryValue(text: string): string {
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+export class SearchRepositoryImpl implements SearchRepository {
+  readonly url = `${apiRoot}/wp-json/wp/v2/search?context=embed&per_page=100&search=`;
+  readonly headers: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
+  readonly client: HttpClient;
+
+  constructor(client: HttpClient = createHttpClient()) {
+    this.client = client;
+  }
+
+  async search(keyword: string): Promise<SearchResult[]> {
+    try {
+      const response = await this.client.get(this.url + encodeQueryValue(keyword), {
+        ...this.headers,
+      });
+      if (response.statusCode !== 200) return [];
+      console.log(String(response.statusCode));
+      return SearchResult.fromJsons(JSON.parse(response.body));
+    } catch (error) {
+      console.log(String(error));
+      throw new Error(String(error));
+    }
+  }
+}
