@@ -1,32 +1,77 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+interface Write {
+  value: string | null;
+  failed: boolean;
+}
+
+/** The writes of one key issued since it last had none pending, oldest first. */
+interface Batch {
+  /** What the disk held before them: undefined when not known without reading it. */
+  base: string | null | undefined;
+  writes: Write[];
+  pending: number;
+}
+
 /**
  * The platform store with an in-memory copy in front of it. Reads are served
  * from memory once a key has been read, and a write updates memory before it
- * goes to disk, so a read issued after a write sees it at once.
+ * goes to disk, so a read issued after a write sees it at once. When writes
+ * fail, memory goes back to the newest write still standing, or to the disk.
  */
 class PreferenceStore {
   private readonly memory = new Map<string, string | null>();
-  private readonly pendingReads = new Map<string, Promise<string | null>>();
+  // Bumped whenever memory changes for a key, so that a disk read started
+  // before the change never overwrites it with what the disk had then.
+  private readonly versions = new Map<string, number>();
+  private readonly pendingReads = new Map<
+    string,
+    { version: number; value: Promise<string | null> }
+  >();
+  private readonly batches = new Map<string, Batch>();
+
+  private version(key: string): number {
+    return this.versions.get(key) ?? 0;
+  }
+
+  private show(key: string, value: string | null | undefined): void {
+    this.versions.set(key, this.version(key) + 1);
+    if (value === undefined) this.memory.delete(key);
+    else this.memory.set(key, value);
+  }
+
+  private diskRead(key: string, version: number): Promise<string | null> {
+    const pending = this.pendingReads.get(key);
+    if (pending !== undefined && pending.version === version) return pending.value;
+    const value = AsyncStorage.getItem(key).finally(() => {
+      if (this.pendingReads.get(key)?.value === value) this.pendingReads.delete(key);
+    });
+    this.pendingReads.set(key, { version, value });
+    return value;
+  }
 
   async read(key: string): Promise<string | null> {
-    if (this.memory.has(key)) return this.memory.get(key) ?? null;
-    let pending = this.pendingReads.get(key);
-    if (pending === undefined) {
-      pending = AsyncStorage.getItem(key).finally(() => this.pendingReads.delete(key));
-      this.pendingReads.set(key, pending);
+    for (;;) {
+      if (this.memory.has(key)) return this.memory.get(key) ?? null;
+      const version = this.version(key);
+      const stored = await this.diskRead(key, version);
+      if (this.version(key) === version && !this.memory.has(key)) {
+        this.memory.set(key, stored);
+        return stored;
+      }
     }
-    const stored = await pending;
-    // A write issued while the disk read was under way wins over what the disk had.
-    if (!this.memory.has(key)) this.memory.set(key, stored);
-    return this.memory.get(key) ?? null;
   }
 
   async write(key: string, value: string | undefined): Promise<boolean> {
-    const hadCopy = this.memory.has(key);
-    const previous = this.memory.get(key);
-    const next = value ?? null;
-    this.memory.set(key, next);
+    let batch = this.batches.get(key);
+    if (batch === undefined) {
+      batch = { base: this.memory.get(key), writes: [], pending: 0 };
+      this.batches.set(key, batch);
+    }
+    const write: Write = { value: value ?? null, failed: false };
+    batch.writes.push(write);
+    batch.pending += 1;
+    this.show(key, write.value);
     try {
       if (value === undefined) {
         await AsyncStorage.removeItem(key);
@@ -35,14 +80,29 @@ class PreferenceStore {
       }
       return true;
     } catch (error) {
-      // The disk still holds the old value; memory must not claim otherwise,
-      // unless a later write has replaced ours meanwhile.
-      if (this.memory.get(key) === next) {
-        if (hadCopy) this.memory.set(key, previous ?? null);
-        else this.memory.delete(key);
-      }
+      write.failed = true;
       throw error;
+    } finally {
+      batch.pending -= 1;
+      this.settle(key, batch, write);
     }
+  }
+
+  private settle(key: string, batch: Batch, settled: Write): void {
+    const newest = batch.writes[batch.writes.length - 1];
+    if (batch.pending === 0) {
+      this.batches.delete(key);
+      // Which of the earlier writes reached the disk is the disk's to say.
+      if (newest?.failed === true) this.show(key, undefined);
+      return;
+    }
+    if (!settled.failed) return;
+    let standing: Write | undefined;
+    for (let index = batch.writes.length - 1; index >= 0 && standing === undefined; index -= 1) {
+      const write = batch.writes[index];
+      if (write?.failed === false) standing = write;
+    }
+    this.show(key, standing !== undefined ? standing.value : batch.base);
   }
 }
 

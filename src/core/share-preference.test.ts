@@ -1,0 +1,198 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Preference } from '@/core/share-preference';
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+// AsyncStorage's jest mock is made of jest.fn()s: spying on them changes them for
+// good, so each test starts from the mock's own behaviour.
+const storage = jest.mocked(AsyncStorage);
+const own = {
+  getItem: storage.getItem.getMockImplementation(),
+  setItem: storage.setItem.getMockImplementation(),
+  removeItem: storage.removeItem.getMockImplementation(),
+};
+
+interface DiskWrites {
+  /** The index-th disk write made since, once it has reached the disk. */
+  at(index: number): Promise<Deferred>;
+}
+
+/** Makes every disk write wait until the test settles it. */
+function slowDiskWrites(): DiskWrites {
+  const writes: Deferred[] = [];
+  storage.setItem.mockImplementation(async (key, value) => {
+    const gate = deferred();
+    writes.push(gate);
+    await gate.promise;
+    await storage.multiSet([[key, value]]);
+  });
+  return {
+    async at(index) {
+      for (let turn = 0; writes[index] === undefined; turn += 1) {
+        if (turn > 100) throw new Error(`disk write ${index} never came`);
+        await new Promise((resume) => setImmediate(resume));
+      }
+      return writes[index] as Deferred;
+    },
+  };
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  storage.getItem.mockReset().mockImplementation(own.getItem);
+  storage.setItem.mockReset().mockImplementation(own.setItem);
+  storage.removeItem.mockReset().mockImplementation(own.removeItem);
+  await AsyncStorage.clear();
+  Preference.resetForTests();
+});
+
+test.each([
+  ['a key never written', undefined],
+  ['a key holding the empty text', ''],
+])('%s reads as ""', async (_case, stored) => {
+  if (stored !== undefined) await AsyncStorage.setItem('keywords', stored);
+  await expect(Preference.getItem('keywords')).resolves.toBe('');
+});
+
+test('reads what the disk holds, unchanged', async () => {
+  const bookmarks = ' [{"id":1,"title":"ព័ត៌មាន"}] ';
+  await AsyncStorage.setItem('bookmarks', bookmarks);
+  await expect(Preference.getItem('bookmarks')).resolves.toBe(bookmarks);
+});
+
+test('writes go to disk and survive a restart', async () => {
+  await expect(Preference.setItem('ads', '[{"name":"home"}]')).resolves.toBe(true);
+  Preference.resetForTests();
+  await expect(Preference.getItem('ads')).resolves.toBe('[{"name":"home"}]');
+  await expect(AsyncStorage.getItem('ads')).resolves.toBe('[{"name":"home"}]');
+});
+
+test('setItem without a value removes the key', async () => {
+  await Preference.setItem('keywords', 'covid,ក្រុង');
+  await expect(Preference.setItem('keywords')).resolves.toBe(true);
+  await expect(Preference.getItem('keywords')).resolves.toBe('');
+  Preference.resetForTests();
+  await expect(Preference.getItem('keywords')).resolves.toBe('');
+  await expect(AsyncStorage.getAllKeys()).resolves.toEqual([]);
+});
+
+test('calls issued before the store is ready all complete, with one disk read per key', async () => {
+  await AsyncStorage.setItem('bookmarks', '[]');
+  const results = await Promise.all([
+    Preference.getItem('bookmarks'),
+    Preference.getItem('bookmarks'),
+    Preference.setItem('keywords', 'a'),
+  ]);
+  expect(results).toEqual(['[]', '[]', true]);
+  expect(storage.getItem).toHaveBeenCalledTimes(1);
+  await Preference.getItem('bookmarks');
+  expect(storage.getItem).toHaveBeenCalledTimes(1);
+});
+
+test('a read issued after a write sees it while the disk write is still pending', async () => {
+  await AsyncStorage.setItem('bookmarks', '[1]');
+  const writes = slowDiskWrites();
+  const writing = Preference.setItem('bookmarks', '[1,2]');
+  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1,2]');
+  const write = await writes.at(0);
+  await expect(AsyncStorage.getItem('bookmarks')).resolves.toBe('[1]');
+  write.resolve();
+  await expect(writing).resolves.toBe(true);
+  await expect(AsyncStorage.getItem('bookmarks')).resolves.toBe('[1,2]');
+});
+
+test('a write issued while the first disk read is under way wins over what the disk had', async () => {
+  await AsyncStorage.setItem('keywords', 'old');
+  const reading = Preference.getItem('keywords');
+  const writing = Preference.setItem('keywords', 'new');
+  await reading;
+  await writing;
+  await expect(Preference.getItem('keywords')).resolves.toBe('new');
+});
+
+test('a failed disk write rejects, and later reads do not see the failed value', async () => {
+  await AsyncStorage.setItem('bookmarks', '[1]');
+  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1]');
+  const full = new Error('disk full');
+  storage.setItem.mockRejectedValueOnce(full);
+  await expect(Preference.setItem('bookmarks', '[1,2]')).rejects.toBe(full);
+  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1]');
+});
+
+test('a failed first write of a key leaves it reading as the disk has it', async () => {
+  storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+  await expect(Preference.setItem('keywords', 'a')).rejects.toThrow('disk full');
+  await expect(Preference.getItem('keywords')).resolves.toBe('');
+});
+
+test('a failed removal rejects and the value stays', async () => {
+  await Preference.setItem('keywords', 'a,b');
+  storage.removeItem.mockRejectedValueOnce(new Error('locked'));
+  await expect(Preference.setItem('keywords')).rejects.toThrow('locked');
+  await expect(Preference.getItem('keywords')).resolves.toBe('a,b');
+});
+
+test('a failed write does not undo a later one that succeeded', async () => {
+  await Preference.setItem('bookmarks', '[1]');
+  const writes = slowDiskWrites();
+  const failing = Preference.setItem('bookmarks', '[1,2]');
+  const succeeding = Preference.setItem('bookmarks', '[1,2,3]');
+  (await writes.at(0)).reject(new Error('disk full'));
+  (await writes.at(1)).resolve();
+  await expect(failing).rejects.toThrow('disk full');
+  await expect(succeeding).resolves.toBe(true);
+  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1,2,3]');
+});
+
+test('two failed writes in a row leave neither failed value showing', async () => {
+  await Preference.setItem('bookmarks', '[1]');
+  const writes = slowDiskWrites();
+  const first = Preference.setItem('bookmarks', '[1,2]');
+  const second = Preference.setItem('bookmarks', '[1,2,3]');
+  (await writes.at(0)).reject(new Error('disk full'));
+  await expect(first).rejects.toThrow('disk full');
+  (await writes.at(1)).reject(new Error('disk full'));
+  await expect(second).rejects.toThrow('disk full');
+  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1]');
+  await expect(AsyncStorage.getItem('bookmarks')).resolves.toBe('[1]');
+});
+
+test('when the newest write fails first, reads show the older one still in flight, then the disk', async () => {
+  await Preference.setItem('bookmarks', '[1]');
+  const writes = slowDiskWrites();
+  const first = Preference.setItem('bookmarks', '[1,2]');
+  const second = Preference.setItem('bookmarks', '[1,2,3]');
+  const third = Preference.setItem('bookmarks', '[1,2,3,4]');
+  (await writes.at(2)).reject(new Error('disk full'));
+  await expect(third).rejects.toThrow('disk full');
+  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1,2,3]');
+  (await writes.at(1)).reject(new Error('disk full'));
+  await expect(second).rejects.toThrow('disk full');
+  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1,2]');
+  (await writes.at(0)).reject(new Error('disk full'));
+  await expect(first).rejects.toThrow('disk full');
+  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1]');
+});
+
+test('a failed disk read rejects with that error, and a later read tries again', async () => {
+  await AsyncStorage.setItem('ads', '[]');
+  const broken = new Error('store unavailable');
+  storage.getItem.mockRejectedValueOnce(broken);
+  await expect(Preference.getItem('ads')).rejects.toBe(broken);
+  await expect(Preference.getItem('ads')).resolves.toBe('[]');
+});
