@@ -1,0 +1,103 @@
+import { Preference } from '@/core/share-preference';
+import { Bookmark } from '@/data/models/bookmark';
+import { parseJsonArray } from '@/data/models/json';
+
+export interface BookmarkRepository {
+  readonly key: string;
+  getBookmarks(): Promise<Bookmark[]>;
+  setBookmark(bookmark: Bookmark): Promise<boolean>;
+  removeBookmark(id: number): Promise<boolean>;
+  hasAlreadySaved(id: number): Promise<boolean>;
+}
+
+// One chain for every instance (the home, detail and bookmarks screens each have
+// one): an operation reads only after the one before it has written.
+let lastOperation: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  const result = lastOperation.then(operation, operation);
+  lastOperation = result.catch(() => undefined);
+  return result;
+}
+
+async function guarded<T>(
+  message: string,
+  operation: () => Promise<T>,
+  traceFirst?: string,
+): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (traceFirst !== undefined) console.log(traceFirst);
+    console.log(String(error));
+    throw new Error(message);
+  }
+}
+
+function decode(stored: string): Bookmark[] {
+  return Bookmark.fromJsons(parseJsonArray(stored, 'the stored bookmarks'));
+}
+
+/**
+ * The saved articles as one compact JSON array, oldest first. Nothing is kept in
+ * memory here, and text that does not decode is never overwritten by a guess.
+ */
+export class BookmarkRepositoryImpl implements BookmarkRepository {
+  readonly key = 'bookmarks';
+
+  getBookmarks(): Promise<Bookmark[]> {
+    return inTurn(() =>
+      guarded(
+        'Error fetch bookmarks',
+        async () => {
+          const stored = await Preference.getItem(this.key);
+          return stored === '' ? [] : decode(stored);
+        },
+        '------------',
+      ),
+    );
+  }
+
+  setBookmark(bookmark: Bookmark): Promise<boolean> {
+    return inTurn(() =>
+      guarded('Error Save Bookmarks', async () => {
+        const stored = await Preference.getItem(this.key);
+        if (stored === '') {
+          console.log('new saved');
+          await this.write([bookmark]);
+          return true;
+        }
+        console.log('add saved');
+        const bookmarks = decode(stored);
+        if (!bookmarks.some((saved) => saved.id === bookmark.id)) {
+          await this.write([...bookmarks, bookmark]);
+        }
+        return true;
+      }),
+    );
+  }
+
+  removeBookmark(id: number): Promise<boolean> {
+    return inTurn(() =>
+      guarded('Error Remove Bookmarks', async () => {
+        const stored = await Preference.getItem(this.key);
+        if (stored === '') return false;
+        await this.write(decode(stored).filter((saved) => saved.id !== id));
+        return true;
+      }),
+    );
+  }
+
+  hasAlreadySaved(id: number): Promise<boolean> {
+    return inTurn(() =>
+      guarded('Error Check bookmarks', async () => {
+        const stored = await Preference.getItem(this.key);
+        return stored !== '' && decode(stored).some((saved) => saved.id === id);
+      }),
+    );
+  }
+
+  private async write(bookmarks: readonly Bookmark[]): Promise<void> {
+    await Preference.setItem(this.key, JSON.stringify(bookmarks.map((saved) => saved.toJson())));
+  }
+}
