@@ -1,0 +1,204 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Preference } from '@/core/share-preference';
+import { wordpressPost } from '@/data/models/post.fixture';
+import { renderInRootStack, routeNames } from '@/shell/testing/root-stack';
+import { startServer, type TestServer } from '@/test-support/http-server';
+
+import { SearchPage } from './search';
+
+const mockSite = { root: 'http://127.0.0.1:9' };
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual<typeof import('@/config/settings')>('@/config/settings');
+  // Read at each use, so that repositories made after the server started reach it.
+  return Object.defineProperty({ ...actual }, 'apiRoot', { get: () => mockSite.root });
+});
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+let server: TestServer;
+let searched: string[];
+let searchAnswer: Answer;
+const servedPosts = new Set<number>();
+
+beforeAll(async () => {
+  server = await startServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    if (url.pathname === '/wp-json/wp/v2/search') {
+      searched.push(url.searchParams.get('search') ?? '');
+      response.writeHead(searchAnswer.status, {
+        'Content-Type': 'application/json; charset=UTF-8',
+      });
+      response.end(searchAnswer.body);
+      return;
+    }
+    const post = /^\/wp-json\/wp\/v2\/posts\/(\d+)$/.exec(url.pathname);
+    if (post !== null && servedPosts.has(Number(post[1]))) {
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' });
+      response.end(JSON.stringify(wordpressPost(Number(post[1]))));
+      return;
+    }
+    response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"code":"rest_no_route"}');
+  });
+  mockSite.root = server.url;
+});
+
+afterAll(() => server.close());
+
+const twoHits = JSON.stringify([
+  { id: 7, title: 'តម្លៃស្រូវ &#038; ទីផ្សារ', url: 'http://127.0.0.1/a/', type: 'post' },
+  { id: 8, title: 'Second hit', url: 'http://127.0.0.1/b/', type: 'post' },
+]);
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  searched = [];
+  searchAnswer = { status: 200, body: twoHits };
+  servedPosts.clear();
+  await AsyncStorage.clear();
+  Preference.resetForTests();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets every request and store write that an action started come back. */
+function settle() {
+  return act(() => new Promise((done) => setTimeout(done, 100)));
+}
+
+async function renderSearch(storedWords?: string) {
+  if (storedWords !== undefined) await AsyncStorage.setItem('keywords', storedWords);
+  const view = renderInRootStack({ App: SearchPage }, 'App', {});
+  await screen.findByText('Recent Searches');
+  // The stack finishes opening its first card on the next frame.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  return view;
+}
+
+function submit(text: string) {
+  fireEvent(screen.getByPlaceholderText('Search'), 'submitEditing', { nativeEvent: { text } });
+}
+
+/** The recent words on screen, top first, out of the words these tests use. */
+function listedWords(): string[] {
+  return screen
+    .queryAllByText(/^(alpha|beta|gamma|rice)$/)
+    .map((text) => String(text.props.children));
+}
+
+test('lists the stored words newest first under the header', async () => {
+  await renderSearch(',alpha,beta,gamma');
+  await screen.findByText('gamma');
+  expect(listedWords()).toEqual(['gamma', 'beta', 'alpha']);
+  expect(screen.getByText('Clear')).toBeOnTheScreen();
+});
+
+test.each(['', '   ', '\t \n'])('submitting %j does nothing', async (blank) => {
+  await renderSearch(',alpha');
+  await screen.findByText('alpha');
+  submit(blank);
+  await settle();
+  expect(searched).toEqual([]);
+  expect(await AsyncStorage.getItem('keywords')).toBe(',alpha');
+  expect(screen.getByText('Recent Searches')).toBeOnTheScreen();
+});
+
+test('a padded word is searched and stored bare, and the hits show with their count', async () => {
+  await renderSearch();
+  submit('  rice price  ');
+  expect(await screen.findByText('2 Results')).toBeOnTheScreen();
+  expect(searched).toEqual(['rice price']);
+  expect(await AsyncStorage.getItem('keywords')).toBe(',rice price');
+  expect(screen.getByText('តម្លៃស្រូវ & ទីផ្សារ')).toBeOnTheScreen();
+  expect(screen.getByText('Second hit')).toBeOnTheScreen();
+});
+
+test('a word already listed is searched but neither stored again nor moved', async () => {
+  await renderSearch(',alpha,beta');
+  await screen.findByText('beta');
+  submit(' alpha ');
+  await screen.findByText('2 Results');
+  expect(searched).toEqual(['alpha']);
+  expect(await AsyncStorage.getItem('keywords')).toBe(',alpha,beta');
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(listedWords()).toEqual(['beta', 'alpha']);
+});
+
+test('a new word goes to the top of the recent words', async () => {
+  await renderSearch(',alpha,beta');
+  await screen.findByText('beta');
+  submit('gamma');
+  await screen.findByText('2 Results');
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(listedWords()).toEqual(['gamma', 'beta', 'alpha']);
+});
+
+test('tapping a recent word searches it and leaves the box as it was', async () => {
+  await renderSearch(',alpha,beta');
+  fireEvent.press(await screen.findByText('alpha'));
+  await screen.findByText('2 Results');
+  expect(searched).toEqual(['alpha']);
+  expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+});
+
+test('Cancel empties the box and shows the recent words again', async () => {
+  await renderSearch();
+  fireEvent.changeText(screen.getByPlaceholderText('Search'), 'rice');
+  submit('rice');
+  await screen.findByText('2 Results');
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(screen.getByText('Recent Searches')).toBeOnTheScreen();
+  expect(screen.queryByText('2 Results')).toBeNull();
+  expect(screen.getByText('rice')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Search').props.value).toBe('');
+});
+
+test('Clear empties the list and the store, and the header stays', async () => {
+  await renderSearch(',alpha,beta');
+  await screen.findByText('beta');
+  fireEvent.press(screen.getByText('Clear'));
+  await waitFor(() => expect(screen.queryByText('beta')).toBeNull());
+  expect(screen.queryByText('alpha')).toBeNull();
+  expect(screen.getByText('Recent Searches')).toBeOnTheScreen();
+  expect(await AsyncStorage.getItem('keywords')).toBeNull();
+});
+
+test.each([
+  ['an empty answer', { status: 200, body: '[]' }],
+  ['an answer other than 200', { status: 500, body: '{"code":"internal"}' }],
+])('%s shows the band with 0 and no rows', async (_name, answer) => {
+  searchAnswer = answer;
+  await renderSearch();
+  submit('nothing');
+  expect(await screen.findByText('0 Results')).toBeOnTheScreen();
+  expect(screen.queryByText('Second hit')).toBeNull();
+});
+
+test('a failed search shows "Exception: " and its message in place of the results', async () => {
+  searchAnswer = { status: 200, body: '{"not":"a list"}' };
+  await renderSearch();
+  submit('broken');
+  expect(await screen.findByText(/^Exception: \S/)).toBeOnTheScreen();
+  expect(screen.queryByText(/Results$/)).toBeNull();
+});
+
+test('a hit opens its post, fetched by id', async () => {
+  servedPosts.add(7);
+  await renderSearch();
+  submit('rice');
+  fireEvent.press(await screen.findByText('តម្លៃស្រូវ & ទីផ្សារ'));
+  expect(await screen.findByText('post detail 7')).toBeOnTheScreen();
+});
+
+test('a hit whose post the site no longer serves opens nothing', async () => {
+  const { navigation } = await renderSearch();
+  submit('rice');
+  fireEvent.press(await screen.findByText('Second hit'));
+  await settle();
+  expect(routeNames(navigation)).toEqual(['App']);
+  expect(screen.getByText('Second hit')).toBeOnTheScreen();
+});

@@ -1,0 +1,336 @@
+import { Feather } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { htmlUnescape } from '@/core/helper';
+import type { SearchResult } from '@/data/models/search-result';
+import { KeywordRepostitoryImpl } from '@/data/repositories/keyword-repository';
+import { PostRepositoryImpl } from '@/data/repositories/post-repository';
+import { SearchRepositoryImpl } from '@/data/repositories/search-repository';
+import { useRootNavigation } from '@/navigation/routes';
+import { theme } from '@/theme/default';
+import { AppBar } from '@/widgets/app-bar';
+import { useStoredScrollOffset } from '@/widgets/page-storage';
+import { TitleWidget } from '@/widgets/title-widget';
+
+import { keyboardBehavior } from './keyboard-behavior';
+
+export const searchPageStorageKey = 'search page';
+
+const grey50 = '#FAFAFA';
+const grey100 = '#F5F5F5';
+const grey200 = '#EEEEEE';
+
+type SearchState =
+  | { kind: 'running' }
+  | { kind: 'done'; hits: readonly SearchResult[] }
+  | { kind: 'failed'; message: string };
+
+function failureText(error: unknown): string {
+  return `Exception: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+/** The shell's search tab. */
+export function SearchPage() {
+  return <Search />;
+}
+
+export function KeywordWidget({ keyword, onTap }: { keyword: string; onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.keywordRow}>
+      <Text numberOfLines={1}>{keyword}</Text>
+    </Pressable>
+  );
+}
+
+export function Search() {
+  const navigation = useRootNavigation();
+  const { height: screenHeight } = useWindowDimensions();
+  const { initialOffset, onScroll, attach, onContentSizeChange } =
+    useStoredScrollOffset(searchPageStorageKey);
+  const attachScrollView = useCallback(
+    (view: ScrollView | null) =>
+      attach(
+        view === null
+          ? null
+          : { scrollToOffset: ({ offset, animated }) => view.scrollTo({ y: offset, animated }) },
+      ),
+    [attach],
+  );
+
+  const [repositories] = useState(() => ({
+    search: new SearchRepositoryImpl(),
+    post: new PostRepositoryImpl(),
+    keyword: new KeywordRepostitoryImpl(),
+  }));
+  const [boxText, setBoxText] = useState('');
+  const [recentWords, setRecentWords] = useState<readonly string[]>([]);
+  const [showResults, setShowResults] = useState(false);
+  const [currentSearch, setCurrentSearch] = useState<SearchState | undefined>(undefined);
+
+  const mounted = useRef(true);
+  // Read by the actions, which run across awaits and must see the latest list.
+  const recentWordsRef = useRef<readonly string[]>([]);
+  const latestSearch = useRef(0);
+  // The keyword store is read-modify-write without a lock: one operation at a time.
+  const keywordQueue = useRef<Promise<unknown>>(Promise.resolve());
+
+  const showRecentWords = useCallback((words: readonly string[]) => {
+    recentWordsRef.current = words;
+    if (mounted.current) setRecentWords(words);
+  }, []);
+
+  const enqueueKeywordWork = useCallback(<T,>(work: () => Promise<T>): Promise<T> => {
+    const next = keywordQueue.current.then(work, work);
+    keywordQueue.current = next.catch(() => undefined);
+    return next;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    enqueueKeywordWork(() => repositories.keyword.fetchKeyword()).then(showRecentWords, () => {
+      // The list stays empty; nothing is shown for a store that cannot be read.
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [enqueueKeywordWork, repositories, showRecentWords]);
+
+  const _onSearched = useCallback(
+    async (text: string) => {
+      const keyword = text.trim();
+      if (keyword === '') return;
+      let words: readonly string[];
+      try {
+        words = await enqueueKeywordWork(async () => {
+          if (!recentWordsRef.current.includes(keyword)) {
+            await repositories.keyword.addKeyword(keyword);
+          }
+          const loaded = await repositories.keyword.fetchKeyword();
+          // Updated inside the queue so that the next queued search sees this word.
+          recentWordsRef.current = loaded;
+          return loaded;
+        });
+      } catch {
+        return;
+      }
+      if (!mounted.current) return;
+      latestSearch.current += 1;
+      const ticket = latestSearch.current;
+      const settle = (state: SearchState) => {
+        if (mounted.current && ticket === latestSearch.current) setCurrentSearch(state);
+      };
+      repositories.search.search(keyword).then(
+        (hits) => settle({ kind: 'done', hits }),
+        (error: unknown) => settle({ kind: 'failed', message: failureText(error) }),
+      );
+      setCurrentSearch({ kind: 'running' });
+      setShowResults(true);
+      showRecentWords(words);
+    },
+    [enqueueKeywordWork, repositories, showRecentWords],
+  );
+
+  const _tapToSearch = (word: string) => {
+    void _onSearched(word);
+  };
+
+  const _onCancelled = () => {
+    setBoxText('');
+    setShowResults(false);
+  };
+
+  const _onClearedKeyWords = () => {
+    enqueueKeywordWork(() => repositories.keyword.clearKeyword()).then(
+      () => showRecentWords([]),
+      () => {
+        // The words stay as they were; nothing is shown.
+      },
+    );
+  };
+
+  const _navigateResult = (id: number | undefined) => {
+    if (id === undefined) return;
+    repositories.post.getPost(id).then(
+      (post) => {
+        if (post !== undefined && mounted.current) navigation.push('PostDetail', { post });
+      },
+      () => {
+        // Nothing opens for a post the site cannot give.
+      },
+    );
+  };
+
+  const _buildSearchBox = () => (
+    <View style={styles.searchBoxRow}>
+      <View style={styles.searchField}>
+        <Feather name="search" size={18} color={theme.captionColor} style={styles.searchIcon} />
+        <TextInput
+          style={styles.searchInput}
+          value={boxText}
+          onChangeText={setBoxText}
+          onSubmitEditing={(event) => void _onSearched(event.nativeEvent.text)}
+          placeholder="Search"
+          accessibilityLabel="Search"
+          returnKeyType="search"
+          autoCorrect
+          spellCheck
+          autoCapitalize="none"
+          numberOfLines={1}
+          multiline={false}
+          underlineColorAndroid="transparent"
+        />
+      </View>
+      <Pressable accessibilityRole="button" onPress={_onCancelled} style={styles.cancel}>
+        <Text style={styles.cancelText}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+
+  const _buildRecentKeyWords = () => (
+    <View>
+      <View style={styles.recentHeader}>
+        <Text style={styles.recentTitle}>Recent Searches</Text>
+        <Pressable accessibilityRole="button" onPress={_onClearedKeyWords} hitSlop={8}>
+          <Text style={styles.clearText}>Clear</Text>
+        </Pressable>
+      </View>
+      {recentWords.map((word, index) => (
+        // Words may repeat in the store, so the position is part of the key.
+        <KeywordWidget key={`${index}:${word}`} keyword={word} onTap={() => _tapToSearch(word)} />
+      ))}
+    </View>
+  );
+
+  const _buildRestultListView = (hits: readonly SearchResult[]) => (
+    <View style={styles.resultStack}>
+      <ScrollView style={styles.resultList} nestedScrollEnabled>
+        {hits.map((hit, index) => (
+          <Pressable
+            key={`${index}:${hit.id ?? ''}`}
+            accessibilityRole="button"
+            onPress={() => _navigateResult(hit.id)}
+            style={styles.resultRow}
+          >
+            <Text style={styles.resultTitle}>{htmlUnescape(hit.title ?? '')}</Text>
+            <Feather name="chevron-right" size={18} color={theme.primaryColor} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.resultBand}>
+        <Text>{`${hits.length} Results`}</Text>
+      </View>
+    </View>
+  );
+
+  const _buildResultSearches = () => {
+    let content;
+    if (currentSearch?.kind === 'failed') {
+      content = <Text>{currentSearch.message}</Text>;
+    } else if (currentSearch?.kind === 'done') {
+      content = _buildRestultListView(currentSearch.hits);
+    } else {
+      content = (
+        <View style={styles.progress}>
+          <ActivityIndicator color={theme.accentColor} />
+        </View>
+      );
+    }
+    return <View style={{ height: screenHeight }}>{content}</View>;
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={<TitleWidget title="ស្វែងរក" />} />
+      <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
+        <ScrollView
+          ref={attachScrollView}
+          onContentSizeChange={onContentSizeChange}
+          keyboardShouldPersistTaps="handled"
+          contentOffset={{ x: 0, y: initialOffset }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          {_buildSearchBox()}
+          {showResults ? _buildResultSearches() : _buildRecentKeyWords()}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: grey100 },
+  searchBoxRow: {
+    height: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: grey100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  searchField: {
+    flex: 4,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+  },
+  searchIcon: { marginRight: 8 },
+  searchInput: { flex: 1, height: '100%', padding: 0, fontSize: 16 },
+  cancel: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
+  cancelText: { fontSize: 14, textAlign: 'right' },
+  recentHeader: {
+    height: 40,
+    paddingHorizontal: 20,
+    backgroundColor: grey50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  recentTitle: { fontWeight: '300' },
+  clearText: { color: theme.primaryColor },
+  keywordRow: {
+    height: 40,
+    paddingHorizontal: 20,
+    paddingVertical: 4,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: grey100,
+  },
+  progress: { alignItems: 'center', paddingTop: 8 },
+  resultStack: { flex: 1 },
+  resultList: { position: 'absolute', top: 35, left: 0, right: 0, bottom: 0 },
+  resultRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    minHeight: 48,
+  },
+  resultTitle: { flex: 1, fontSize: 14, color: theme.primaryColor, marginRight: 16 },
+  resultBand: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: grey200,
+    paddingHorizontal: 30,
+    paddingVertical: 8,
+  },
+});
