@@ -1,0 +1,344 @@
+// The demo news site's HTTP side: routing, the headers a WordPress site on
+// Apache sends (CORS included), static files, the fault switches and the
+// test-only admin address. Content comes from wordpress.mjs and rest.mjs.
+import { Buffer } from 'node:buffer';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { FaultSwitches, faultModes } from './faults.mjs';
+import { aboutPage, categoryPage, frontPage, notFoundPage, postPage } from './html.mjs';
+import { restKind, restRoute } from './rest.mjs';
+import { buildContent, phpJson } from './wordpress.mjs';
+
+/** @typedef {import('./faults.mjs').AddressKind} AddressKind */
+/** @typedef {{ method: string, path: string, query: string, origin: string | null }} LoggedRequest */
+
+export const DEFAULT_PORT = 8090;
+export const ADS_PATH = '/wp-content/themes/flex-mag/js/ads.json';
+/** Never a path the app asks for: tests switch faults and read the log here. */
+export const ADMIN_PREFIX = '/__demo/';
+
+const UPLOADS_DIR = fileURLToPath(new URL('./public/wp-content/uploads/', import.meta.url));
+const MAX_LOGGED = 5000;
+const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+const EXPOSED = 'X-WP-Total, X-WP-TotalPages, Link';
+const TYPES = /** @type {Record<string, string>} */ ({
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+});
+
+/** Every file under uploads/, read once: they are few and small. */
+function loadUploads() {
+  /** @type {Map<string, Buffer>} */
+  const files = new Map();
+  /** @param {string} dir */
+  const walk = (dir) => {
+    if (!fs.existsSync(dir)) return;
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else
+        files.set(
+          path.relative(UPLOADS_DIR, full).split(path.sep).join('/'),
+          fs.readFileSync(full),
+        );
+    }
+  };
+  walk(UPLOADS_DIR);
+  return files;
+}
+
+/**
+ * The headers WordPress's REST server sends; with an Origin it echoes it and
+ * allows credentials, without one the site's server config answers "*".
+ * @param {string | undefined} origin
+ */
+function restHeaders(origin) {
+  /** @type {Record<string, string>} */
+  const cors = origin
+    ? {
+        'Access-Control-Allow-Origin': origin,
+        'Access-Control-Allow-Methods': 'OPTIONS, GET, POST, PUT, PATCH, DELETE',
+        'Access-Control-Allow-Credentials': 'true',
+      }
+    : { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Methods': CORS_METHODS };
+  return {
+    ...cors,
+    'X-Robots-Tag': 'noindex',
+    'X-Content-Type-Options': 'nosniff',
+    'Access-Control-Expose-Headers': EXPOSED,
+    'Access-Control-Allow-Headers':
+      'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
+    Allow: 'GET',
+    Vary: 'Origin',
+  };
+}
+
+/** Static files and theme pages: the web server's own CORS lines. */
+function staticHeaders() {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Content-Type',
+    'Access-Control-Allow-Methods': CORS_METHODS,
+    'Access-Control-Expose-Headers': EXPOSED,
+  };
+}
+
+/**
+ * Starts the site on 127.0.0.1.
+ * @param {{ port?: number, host?: string, faults?: string | readonly string[] }} [options]
+ *   port 0 picks a free one; faults are switched on from the start
+ */
+export async function startDemoSite(options = {}) {
+  const host = options.host ?? '127.0.0.1';
+  const switches = new FaultSwitches(options.faults);
+  /** @type {LoggedRequest[]} */
+  const requests = [];
+  const uploads = loadUploads();
+  const started = new Date().toUTCString();
+  /** @type {import('./wordpress.mjs').SiteContent | undefined} */
+  let content;
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('demo site:', error);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=UTF-8' });
+      res.end('demo site error\n');
+    });
+  });
+
+  /**
+   * @param {import('node:http').ServerResponse} res
+   * @param {import('node:http').IncomingMessage} req
+   * @param {number} status
+   * @param {Record<string, string>} headers
+   * @param {string | Buffer} body
+   */
+  const send = (req, res, status, headers, body) => {
+    const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+    res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+  };
+
+  /**
+   * Answers one request of `kind`, unless a switched-on fault takes it over.
+   * @param {AddressKind} kind
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {{ status: number, headers: Record<string, string>, body: () => string | Buffer }} normal
+   */
+  const answerAs = async (kind, req, res, normal) => {
+    const answer = () => send(req, res, normal.status, normal.headers, normal.body());
+    const fault = switches.forKind(kind);
+    if (!fault) return answer();
+    const base = Object.fromEntries(
+      Object.entries(normal.headers).filter(([k]) => !/^(content-type|x-wp-|link$)/i.test(k)),
+    );
+    await fault.mode.apply({
+      req,
+      res,
+      answer,
+      send: (status, body, contentType) =>
+        send(req, res, status, { ...base, 'Content-Type': contentType }, body),
+      normalBody: () => String(normal.body()),
+      released: () => switches.released(fault.name),
+    });
+  };
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function handle(req, res) {
+    if (!content) throw new Error('content not built yet');
+    const site = content;
+    const url = new URL(req.url ?? '/', site.base);
+    const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
+    if (url.pathname.startsWith(ADMIN_PREFIX)) return admin(req, res, url);
+
+    requests.push({
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: url.search,
+      origin: origin ?? null,
+    });
+    if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
+
+    if (req.method === 'OPTIONS') {
+      // The preflight a browser sends for the app's "Content-Type" header.
+      res.writeHead(204, {
+        'Access-Control-Allow-Origin': origin ?? '*',
+        'Access-Control-Allow-Headers': 'Content-Type',
+        'Access-Control-Allow-Methods': CORS_METHODS,
+        'Access-Control-Expose-Headers': EXPOSED,
+        'Access-Control-Max-Age': '600',
+        Vary: 'Origin',
+      });
+      return res.end();
+    }
+
+    if (url.pathname === '/wp-json' || url.pathname.startsWith('/wp-json/')) {
+      const route = url.pathname.slice('/wp-json'.length);
+      const getting = req.method === 'GET' || req.method === 'HEAD';
+      const rest = restRoute(site, getting ? route : '/no-route', url.searchParams);
+      return answerAs(restKind(route), req, res, {
+        status: rest.status,
+        headers: {
+          ...restHeaders(origin),
+          'Content-Type': 'application/json; charset=UTF-8',
+          ...rest.headers,
+        },
+        body: () => phpJson(rest.body),
+      });
+    }
+
+    if (url.pathname === ADS_PATH) {
+      // A static file on the real site: no charset in its type.
+      return answerAs('ads', req, res, {
+        status: 200,
+        headers: {
+          ...staticHeaders(),
+          'Last-Modified': started,
+          'Content-Type': 'application/json',
+        },
+        body: () => site.adsText(),
+      });
+    }
+
+    if (url.pathname.startsWith('/wp-content/uploads/')) {
+      const relative = decodeURIComponent(url.pathname.slice('/wp-content/uploads/'.length));
+      // WordPress derives "-300x169" copies of each upload; one file serves them all here.
+      const file = uploads.get(relative) ?? uploads.get(relative.replace(/-\d+x\d+(\.\w+)$/, '$1'));
+      const type = TYPES[path.extname(relative).toLowerCase()];
+      if (file && type) {
+        return answerAs('picture', req, res, {
+          status: 200,
+          headers: { ...staticHeaders(), 'Last-Modified': started, 'Content-Type': type },
+          body: () => file,
+        });
+      }
+    }
+
+    const pageHeaders = {
+      ...staticHeaders(),
+      'Content-Type': 'text/html; charset=UTF-8',
+      Link: `<${site.base}/wp-json/>; rel="https://api.w.org/"`,
+    };
+    const page = htmlPage(site, url.pathname);
+    if (page === undefined && !url.pathname.endsWith('/') && htmlPage(site, `${url.pathname}/`)) {
+      // WordPress's canonical redirect adds the trailing slash.
+      res.writeHead(301, {
+        ...staticHeaders(),
+        Location: `${site.base}${url.pathname}/${url.search}`,
+      });
+      return res.end();
+    }
+    const kind = url.pathname === '/about-us/' ? 'about' : 'page';
+    return answerAs(kind, req, res, {
+      status: page === undefined ? 404 : 200,
+      headers: pageHeaders,
+      body: () => page ?? notFoundPage(site),
+    });
+  }
+
+  /**
+   * @param {import('./wordpress.mjs').SiteContent} site
+   * @param {string} pathname
+   */
+  function htmlPage(site, pathname) {
+    if (pathname === '/') return frontPage(site);
+    if (pathname === '/about-us/') return aboutPage(site);
+    const category = /^\/category\/([^/]+)\/$/.exec(pathname);
+    if (category) return categoryPage(site, category[1] ?? '');
+    return postPage(site, pathname);
+  }
+
+  /**
+   * GET/POST/DELETE /__demo/faults, GET/DELETE /__demo/requests.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {URL} url
+   */
+  async function admin(req, res, url) {
+    const reply = (/** @type {number} */ status, /** @type {unknown} */ body) =>
+      send(
+        req,
+        res,
+        status,
+        { ...staticHeaders(), 'Content-Type': 'application/json' },
+        `${JSON.stringify(body)}\n`,
+      );
+    const faultState = () => ({
+      active: switches.active,
+      modes: Object.fromEntries(Object.entries(faultModes).map(([n, m]) => [n, m.description])),
+    });
+    const name = url.pathname.slice(ADMIN_PREFIX.length).replace(/\/$/, '');
+    if (name === 'faults') {
+      if (req.method === 'GET') return reply(200, faultState());
+      if (req.method === 'DELETE') {
+        switches.set([]);
+        return reply(200, faultState());
+      }
+      if (req.method === 'POST' || req.method === 'PUT') {
+        const text = await readBody(req);
+        try {
+          const parsed = text.trim().startsWith('{') ? JSON.parse(text) : { faults: text };
+          switches.set(parsed.faults ?? []);
+        } catch (error) {
+          return reply(400, { error: error instanceof Error ? error.message : String(error) });
+        }
+        return reply(200, faultState());
+      }
+    }
+    if (name === 'requests') {
+      if (req.method === 'GET') return reply(200, { requests });
+      if (req.method === 'DELETE') {
+        requests.length = 0;
+        return reply(200, { requests });
+      }
+    }
+    return reply(404, { error: `no admin address ${req.method} ${url.pathname}` });
+  }
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
+      server.off('error', reject);
+      resolve(undefined);
+    });
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://${host}:${port}`;
+  content = buildContent(base, (relative) => uploads.get(relative)?.length);
+
+  return {
+    url: base,
+    port,
+    faults: switches,
+    requests,
+    close: async () => {
+      // Stalled answers would keep close() waiting for ever.
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(() => resolve(undefined)));
+    },
+  };
+}
+
+/** @param {import('node:http').IncomingMessage} req */
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** @typedef {Awaited<ReturnType<typeof startDemoSite>>} DemoSite */
