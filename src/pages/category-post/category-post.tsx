@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DateTimeConverter } from '@/core/datetime';
+import type { Ad } from '@/data/models/ads/ad';
+import type { Advertisement } from '@/data/models/ads/ads';
+import type { Category } from '@/data/models/category';
+import type { Post } from '@/data/models/post';
+import { PostRepositoryImpl } from '@/data/repositories/post-repository';
+import { useRootNavigation } from '@/navigation/routes';
+import { FeedEnd } from '@/pages/feed/feed-end';
+import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
+import { openAd, postCardProps } from '@/pages/feed/post-card';
+import { useFeed } from '@/pages/feed/use-feed';
+import { theme } from '@/theme/default';
+import { AdsWidget } from '@/widgets/ads-widget';
+import { AppBar } from '@/widgets/app-bar';
+import { PostWidget } from '@/widgets/post-widget';
+import { getRandomAd } from '@/widgets/random-ad';
+import { TitleWidget } from '@/widgets/title-widget';
+
+export interface CategoryPostPageProps {
+  category: Category;
+  ads?: Advertisement[];
+}
+
+export function CategoryPostPage({ category, ads }: CategoryPostPageProps) {
+  return <CategoryPost category={category} ads={ads} />;
+}
+
+/** A content slot stands before post i (the first post is 0) when i = 3, 8, 13 ... */
+export function isCategoryContentSlot(i: number): boolean {
+  return i % 5 === 3;
+}
+
+/** The slot is there with or without an ad: without one it is an inert 40-high gap. */
+function BannerSlot({ ad }: { ad: Ad | undefined }) {
+  if (ad === undefined) return <View testID="empty-ad-slot" style={styles.emptySlot} />;
+  return <AdsWidget mediaLink={ad.mediaLink} onTap={() => openAd(ad)} />;
+}
+
+export function CategoryPost({ category, ads }: CategoryPostPageProps) {
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const [postRepository] = useState(() => new PostRepositoryImpl());
+  const feed = useFeed((page) => postRepository.getPostsByCategory(category.id, page));
+  const [dateTimeConverter] = useState(() => new DateTimeConverter());
+
+  const footerAd = getRandomAd(ads, 'category', 'footer');
+
+  const _onScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    feed.onScroll(event);
+  };
+
+  const renderItem = ({ item: post, index: i }: ListRenderItemInfo<Post>) => {
+    const headerAd = getRandomAd(ads, 'category', 'header');
+    const contentAd = getRandomAd(ads, 'category', 'content');
+    return (
+      <View>
+        {i === 0 && <BannerSlot ad={headerAd} />}
+        {isCategoryContentSlot(i) && <BannerSlot ad={contentAd} />}
+        <PostWidget
+          {...postCardProps(post, dateTimeConverter, () => navigation.push('PostDetail', { post }))}
+        />
+      </View>
+    );
+  };
+
+  const _buildPostListView = () => (
+    <FlatList
+      testID="category-feed"
+      data={feed.items}
+      keyExtractor={(post, index) => `${index}:${post.id}`}
+      renderItem={renderItem}
+      ListFooterComponent={<FeedEnd loading={feed.loadingMore} />}
+      onScroll={_onScrollListener}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={feed.refreshing}
+          onRefresh={feed.refresh}
+          colors={[theme.accentColor]}
+          tintColor={theme.accentColor}
+        />
+      }
+    />
+  );
+
+  let body;
+  if (feed.status === 'loading') {
+    body = <FirstPageSpinner />;
+  } else if (feed.status === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.errorText}>
+          Please, check your internet connection and Try refresh it again!
+        </Text>
+      </View>
+    );
+  } else {
+    body = _buildPostListView();
+  }
+
+  return (
+    <View style={styles.screen}>
+      <AppBar
+        onBack={() => navigation.goBack()}
+        title={<TitleWidget title={category.name ?? ''} />}
+      />
+      <View style={styles.body}>{body}</View>
+      {footerAd !== undefined && (
+        <View testID="category-footer-bar" style={{ paddingBottom: insets.bottom }}>
+          <AdsWidget mediaLink={footerAd.mediaLink} onTap={() => openAd(footerAd)} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  errorText: {
+    fontFamily: 'roboto',
+    fontSize: 14,
+    fontWeight: '400',
+    color: '#BDBDBD',
+    textAlign: 'center',
+  },
+  emptySlot: { height: 40 },
+});
