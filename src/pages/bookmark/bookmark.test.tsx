@@ -1,0 +1,173 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import { Preference } from '@/core/share-preference';
+import type { BookmarkJson } from '@/data/models/bookmark';
+import { Post } from '@/data/models/post';
+import { wordpressPost } from '@/data/models/post.fixture';
+import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
+import { renderInRootStack, routeNames } from '@/shell/testing/root-stack';
+import { startServer, type TestServer } from '@/test-support/http-server';
+
+import { BookmarkPage } from './bookmark';
+
+const mockSite = { root: 'http://127.0.0.1:9' };
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual<typeof import('@/config/settings')>('@/config/settings');
+  // Read at each use, so that repositories made after the server started reach it.
+  return Object.defineProperty({ ...actual }, 'apiRoot', { get: () => mockSite.root });
+});
+
+let server: TestServer;
+let postRequests: number;
+const servedPosts = new Set<number>();
+
+beforeAll(async () => {
+  server = await startServer((request, response) => {
+    const post = /^\/wp-json\/wp\/v2\/posts\/(\d+)\?_embed$/.exec(request.url ?? '');
+    if (post !== null) postRequests += 1;
+    if (post !== null && servedPosts.has(Number(post[1]))) {
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' });
+      response.end(JSON.stringify(wordpressPost(Number(post[1]))));
+      return;
+    }
+    response
+      .writeHead(404, { 'Content-Type': 'application/json' })
+      .end('{"code":"rest_post_invalid_id"}');
+  });
+  mockSite.root = server.url;
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  postRequests = 0;
+  servedPosts.clear();
+  await AsyncStorage.clear();
+  Preference.resetForTests();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function saved(id: number, title: string): BookmarkJson {
+  return {
+    id,
+    title,
+    image: `http://127.0.0.1:9/${id}.jpg`,
+    date: '2026-12-20T03:24:00',
+    link: `http://127.0.0.1:9/news-${id}/`,
+  };
+}
+
+const a = saved(11, 'Post A');
+const b = saved(12, 'Post B');
+const c = saved(13, 'Post C');
+
+async function renderBookmarks(stored?: string) {
+  if (stored !== undefined) await AsyncStorage.setItem('bookmarks', stored);
+  const view = renderInRootStack({ App: BookmarkPage }, 'App', {});
+  await waitFor(() =>
+    expect(screen.queryAllByText(/Post |Find your saved news|Exception: /).length).toBeGreaterThan(
+      0,
+    ),
+  );
+  // The stack finishes opening its first card on the next frame.
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  return view;
+}
+
+function listedTitles(): string[] {
+  return screen.queryAllByText(/^Post [A-C]/).map((text) => String(text.props.children));
+}
+
+async function storedIds(): Promise<number[]> {
+  const text = (await AsyncStorage.getItem('bookmarks')) ?? '[]';
+  return (JSON.parse(text) as BookmarkJson[]).map((bookmark) => bookmark.id);
+}
+
+function settle() {
+  return act(() => new Promise((done) => setTimeout(done, 100)));
+}
+
+test('three bookmarks saved A, B, C are listed C, B, A', async () => {
+  await renderBookmarks(JSON.stringify([a, b, c]));
+  expect(listedTitles()).toEqual(['Post C', 'Post B', 'Post A']);
+  expect(screen.getAllByLabelText('remove bookmark')).toHaveLength(3);
+});
+
+test.each([
+  ['nothing stored', undefined],
+  ['an empty list stored', '[]'],
+])('with %s the page says "Find your saved news"', async (_name, stored) => {
+  await renderBookmarks(stored);
+  expect(screen.getByText('Find your saved news')).toBeOnTheScreen();
+});
+
+test('removing the middle card keeps the other two in order, in the store as on screen', async () => {
+  await renderBookmarks(JSON.stringify([a, b, c]));
+  fireEvent.press(screen.getAllByLabelText('remove bookmark')[1]!);
+  await waitFor(() => expect(listedTitles()).toEqual(['Post C', 'Post A']));
+  expect(await storedIds()).toEqual([11, 13]);
+});
+
+test('removing the last card leaves the empty message and "[]" in the store', async () => {
+  await renderBookmarks(JSON.stringify([a]));
+  fireEvent.press(screen.getByLabelText('remove bookmark'));
+  expect(await screen.findByText('Find your saved news')).toBeOnTheScreen();
+  expect(await AsyncStorage.getItem('bookmarks')).toBe('[]');
+});
+
+test('a stored list that cannot be read shows the failure and stays as it was', async () => {
+  await renderBookmarks('{"id":11}');
+  const failure = await new BookmarkRepositoryImpl().getBookmarks().catch((error: Error) => error);
+  expect(failure).toBeInstanceOf(Error);
+  expect(screen.getByText(`Exception: ${(failure as Error).message}`)).toBeOnTheScreen();
+  expect(await AsyncStorage.getItem('bookmarks')).toBe('{"id":11}');
+});
+
+test('a bookmark removed elsewhere is gone when the screen comes back into view', async () => {
+  const loads = jest.spyOn(BookmarkRepositoryImpl.prototype, 'getBookmarks');
+  const { navigation } = await renderBookmarks(JSON.stringify([a, b, c]));
+  expect(loads).toHaveBeenCalledTimes(1);
+  act(() => {
+    navigation.dispatch(
+      StackActions.push('PostDetail', { post: new Post({ id: 12, categories: [] }) }),
+    );
+  });
+  await screen.findByText('post detail 12');
+  // What the post detail screen's toggle does.
+  await new BookmarkRepositoryImpl().removeBookmark(12);
+  act(() => navigation.goBack());
+  await waitFor(() => expect(listedTitles()).toEqual(['Post C', 'Post A']));
+  expect(loads).toHaveBeenCalledTimes(2);
+});
+
+test('a card shows its title decoded and shares it as stored', async () => {
+  const shareSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  await renderBookmarks(JSON.stringify([saved(11, 'Post A &#038; more')]));
+  expect(screen.getByText('Post A & more')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('share'));
+  expect(shareSheet).toHaveBeenCalledTimes(1);
+  expect(JSON.stringify(shareSheet.mock.calls[0])).toContain('Post A &#038; more');
+  expect(JSON.stringify(shareSheet.mock.calls[0])).toContain('http://127.0.0.1:9/news-11/');
+});
+
+test('tapping a card opens the post fetched afresh by its id', async () => {
+  servedPosts.add(13);
+  await renderBookmarks(JSON.stringify([a, c]));
+  fireEvent.press(screen.getByText('Post C'));
+  expect(await screen.findByText('post detail 13')).toBeOnTheScreen();
+  expect(postRequests).toBe(1);
+});
+
+test('a bookmark whose post the site no longer serves opens nothing', async () => {
+  const { navigation } = await renderBookmarks(JSON.stringify([a]));
+  fireEvent.press(screen.getByText('Post A'));
+  await settle();
+  expect(postRequests).toBe(1);
+  expect(routeNames(navigation)).toEqual(['App']);
+  expect(screen.getByText('Post A')).toBeOnTheScreen();
+});
