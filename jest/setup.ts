@@ -22,3 +22,14 @@ Image.getSizeWithHeaders = ((_uri: string, _headers: object, success?: SizeCallb
   success?.(size.width, size.height);
   return Promise.resolve(size);
 }) as typeof Image.getSizeWithHeaders;
+
+// Reanimated 4 and its worklets runtime look their native halves up at import; their own
+// mocks run animations to their end values on the JS thread instead.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+
+// Without a native side the real provider never learns the insets and renders nothing.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,231 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withDecay,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRootNavigation } from '@/navigation/routes';
+import { CircularProgress } from '@/widgets/circular-progress';
+
+import {
+  clamp,
+  fittedSize,
+  nextZoomStep,
+  panLimits,
+  releasedScale,
+  scaleOf,
+  zoomScales,
+  type ZoomStep,
+} from './zoom';
+
+export interface ImagePreviewProps {
+  image: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** One picture on black, fitted at first; pinch, drag, fling and double-tap zoom it. */
+export function ImagePreview({ image }: ImagePreviewProps) {
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const [state, setState] = useState<LoadState>(image === '' ? 'failed' : 'loading');
+  const [received, setReceived] = useState<number | undefined>(undefined);
+
+  const screenWidth = useSharedValue(0);
+  const screenHeight = useSharedValue(0);
+  const pictureWidth = useSharedValue(0);
+  const pictureHeight = useSharedValue(0);
+  const scale = useSharedValue(1);
+  const translateX = useSharedValue(0);
+  const translateY = useSharedValue(0);
+  const step = useSharedValue<ZoomStep>('fitted');
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    screenWidth.value = event.nativeEvent.layout.width;
+    screenHeight.value = event.nativeEvent.layout.height;
+  };
+
+  const onLoad = (event: ImageLoadEventData) => {
+    pictureWidth.value = event.source.width;
+    pictureHeight.value = event.source.height;
+    setState('loaded');
+  };
+
+  const onProgress = ({ loaded, total }: ImageProgressEventData) => {
+    setReceived(total > 0 ? loaded / total : undefined);
+  };
+
+  const settleTranslation = (atScale: number) => {
+    'worklet';
+    const screen = { width: screenWidth.value, height: screenHeight.value };
+    const picture =
+      pictureWidth.value > 0
+        ? { width: pictureWidth.value, height: pictureHeight.value }
+        : undefined;
+    const limits = panLimits(screen, fittedSize(screen, picture), atScale);
+    const x = clamp(translateX.value, limits.width);
+    const y = clamp(translateY.value, limits.height);
+    if (x !== translateX.value) translateX.value = withSpring(x);
+    if (y !== translateY.value) translateY.value = withSpring(y);
+  };
+
+  const currentScales = () => {
+    'worklet';
+    const screen = { width: screenWidth.value, height: screenHeight.value };
+    const picture =
+      pictureWidth.value > 0
+        ? { width: pictureWidth.value, height: pictureHeight.value }
+        : undefined;
+    return zoomScales(screen, picture);
+  };
+
+  const pinch = Gesture.Pinch()
+    .onChange((event) => {
+      const before = scale.value;
+      const after = before * event.scaleChange;
+      const focalX = event.focalX - screenWidth.value / 2;
+      const focalY = event.focalY - screenHeight.value / 2;
+      // Keep the point under the fingers where it is.
+      translateX.value = focalX - ((focalX - translateX.value) * after) / before;
+      translateY.value = focalY - ((focalY - translateY.value) * after) / before;
+      scale.value = after;
+      step.value = 'pinched';
+    })
+    .onEnd(() => {
+      const target = releasedScale(scale.value, currentScales());
+      if (target !== scale.value) scale.value = withSpring(target);
+      settleTranslation(target);
+    });
+
+  const pan = Gesture.Pan()
+    .averageTouches(true)
+    .onChange((event) => {
+      translateX.value += event.changeX;
+      translateY.value += event.changeY;
+    })
+    .onEnd((event) => {
+      const screen = { width: screenWidth.value, height: screenHeight.value };
+      const picture =
+        pictureWidth.value > 0
+          ? { width: pictureWidth.value, height: pictureHeight.value }
+          : undefined;
+      const limits = panLimits(screen, fittedSize(screen, picture), scale.value);
+      const inside =
+        Math.abs(translateX.value) <= limits.width && Math.abs(translateY.value) <= limits.height;
+      if (!inside) {
+        settleTranslation(scale.value);
+        return;
+      }
+      translateX.value = withDecay({
+        velocity: event.velocityX,
+        clamp: [-limits.width, limits.width],
+      });
+      translateY.value = withDecay({
+        velocity: event.velocityY,
+        clamp: [-limits.height, limits.height],
+      });
+    });
+
+  const doubleTap = Gesture.Tap()
+    .numberOfTaps(2)
+    .onEnd(() => {
+      const next = nextZoomStep(step.value);
+      step.value = next;
+      scale.value = withTiming(scaleOf(next, currentScales()));
+      translateX.value = withTiming(0);
+      translateY.value = withTiming(0);
+    });
+
+  const gesture = Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
+
+  const pictureStyle = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: translateX.value },
+      { translateY: translateY.value },
+      { scale: scale.value },
+    ],
+  }));
+
+  return (
+    <View style={styles.screen} onLayout={onLayout}>
+      <GestureDetector gesture={gesture}>
+        <View
+          style={StyleSheet.absoluteFill}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="image preview"
+          testID="image-preview-area"
+        >
+          {image !== '' && state !== 'failed' && (
+            <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
+              <Image
+                testID="preview-picture"
+                source={{ uri: image }}
+                cachePolicy="disk"
+                contentFit="contain"
+                // Keep the full resolution: the reader zooms in past the screen size.
+                allowDownscaling={false}
+                style={StyleSheet.absoluteFill}
+                onLoad={onLoad}
+                onProgress={onProgress}
+                onError={() => setState('failed')}
+              />
+            </Animated.View>
+          )}
+          {state === 'loading' && (
+            <View style={styles.centre} pointerEvents="none">
+              <CircularProgress
+                testID="preview-progress"
+                size={20}
+                strokeWidth={2}
+                color="#FFFFFF"
+                value={received}
+              />
+            </View>
+          )}
+          {state === 'failed' && (
+            <View style={styles.centre} pointerEvents="none">
+              <MaterialIcons
+                testID="preview-broken"
+                name="broken-image"
+                size={40}
+                color="#BDBDBD"
+              />
+            </View>
+          )}
+        </View>
+      </GestureDetector>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        style={[styles.back, { top: insets.top + 8 }]}
+      >
+        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+});

@@ -1,0 +1,89 @@
+import RenderHTML, {
+  defaultSystemFonts,
+  IMGElement,
+  useIMGElementProps,
+  type CustomBlockRenderer,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { createContext, useContext, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+export interface PostBodyProps {
+  html: string;
+  onImagePress: (src: string) => void;
+}
+
+/**
+ * Elements that are dropped before rendering. The renderer draws React Native views and never
+ * evaluates anything, so this is about not showing script or style text as prose and not
+ * leaving empty boxes for embeds.
+ */
+export const ignoredDomTags = [
+  'script',
+  'noscript',
+  'style',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+];
+
+const systemFonts = [...defaultSystemFonts, 'Hanuman', 'Hanuman Bold'];
+
+const ImagePressContext = createContext<(src: string) => void>(() => undefined);
+
+const PressableImage: CustomBlockRenderer = (props) => {
+  const imageProps = useIMGElementProps(props);
+  const onImagePress = useContext(ImagePressContext);
+  // The renderer's own normalised address, the one it shows.
+  const src = imageProps.source.uri ?? '';
+  return <IMGElement {...imageProps} onPress={() => onImagePress(src)} />;
+};
+
+const renderers = { img: PressableImage };
+
+// Link taps are taken so that the renderer does not open them, and nothing else happens.
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: () => undefined },
+};
+
+function tagsStylesFor(width: number): MixedStyleRecord {
+  return {
+    p: { fontFamily: 'Hanuman', fontSize: 16, textAlign: 'left', letterSpacing: 0.6 },
+    figure: {
+      margin: 0,
+      padding: 0,
+      marginBottom: 12,
+    },
+    img: { width, margin: 0 },
+  };
+}
+
+/** A post's HTML body laid out at full height, as wide as the window. */
+export function PostBody({ html, onImagePress }: PostBodyProps) {
+  const { width } = useWindowDimensions();
+  const tagsStyles = useMemo(() => tagsStylesFor(width), [width]);
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <ImagePressContext.Provider value={onImagePress}>
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        tagsStyles={tagsStyles}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        ignoredDomTags={ignoredDomTags}
+        systemFonts={systemFonts}
+      />
+    </ImagePressContext.Provider>
+  );
+}
