@@ -82,6 +82,8 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
       data={feed.items}
       keyExtractor={(post, index) => `${index}:${post.id}`}
       renderItem={renderItem}
+      // Three screens above and three below: a long feed keeps only what is near the screen.
+      windowSize={7}
       ListFooterComponent={<FeedEnd loading={feed.loadingMore} />}
       onScroll={_onScrollListener}
       scrollEventThrottle={16}

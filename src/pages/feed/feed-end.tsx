@@ -1,18 +1,15 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/theme/default';
+import { CircularProgress } from '@/widgets/circular-progress';
 
 /** The gap that closes a feed; a small spinner sits in it while the next page loads. */
 export function FeedEnd({ loading }: { loading: boolean }) {
   return (
     <View style={styles.gap}>
       {loading && (
-        <ActivityIndicator
-          testID="feed-page-spinner"
-          accessibilityLabel="loading more posts"
-          size="small"
-          color={theme.accentColor}
-        />
+        <View testID="feed-page-spinner">
+          <CircularProgress size={20} strokeWidth={2} />
+        </View>
       )}
     </View>
   );

@@ -1,11 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/theme/default';
+import { CircularProgress } from '@/widgets/circular-progress';
 
 export function FirstPageSpinner() {
   return (
-    <View style={styles.centre}>
-      <ActivityIndicator testID="feed-first-page-spinner" size="large" color={theme.accentColor} />
+    <View testID="feed-first-page-spinner" style={styles.centre}>
+      <CircularProgress />
     </View>
   );
 }

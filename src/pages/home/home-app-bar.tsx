@@ -1,0 +1,70 @@
+import { Feather } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Ad } from '@/data/models/ads/ad';
+import { openAd } from '@/pages/feed/post-card';
+import { AdsWidget } from '@/widgets/ads-widget';
+import { TitleWidget } from '@/widgets/title-widget';
+
+import { RadialBarBackground } from './radial-bar-background';
+
+const barHeight = 56;
+
+export interface HomeAppBarProps {
+  onMenu: () => void;
+  /** Absent: the slot stays, empty and inert. */
+  headerAd: Ad | undefined;
+}
+
+/** The home bar: gradient, the drawer's menu button, "Sorvane" centred, the header-ad slot. */
+export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <RadialBarBackground />
+      <View style={styles.content}>
+        <View style={styles.titleBox} pointerEvents="none">
+          <TitleWidget title="Sorvane" style={styles.title} />
+        </View>
+        <Pressable
+          onPress={onMenu}
+          accessibilityRole="button"
+          accessibilityLabel="បញ្ជី"
+          style={styles.menu}
+        >
+          <Feather name="menu" size={24} color="#FFFFFF" style={styles.quarterTurn} />
+        </Pressable>
+        <View style={styles.adSlot} testID="home-header-ad-slot">
+          {headerAd !== undefined && (
+            <AdsWidget mediaLink={headerAd.mediaLink} onTap={() => openAd(headerAd)} />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden' },
+  content: {
+    height: barHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  titleBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 100,
+    right: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: '#FFFFFF', fontSize: 20 },
+  menu: { width: 56, height: barHeight, alignItems: 'center', justifyContent: 'center' },
+  quarterTurn: { transform: [{ rotate: '90deg' }] },
+  // 100 wide with 6 kept free at the right edge: a 94-wide, 40-high banner, centred.
+  adSlot: { width: 100, height: barHeight, paddingRight: 6, justifyContent: 'center' },
+});
