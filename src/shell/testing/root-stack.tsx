@@ -38,9 +38,11 @@ function AppStandIn({ route }: StackScreenProps<RootStackParamList, 'App'>) {
   return <Text>{`shell with ads ${ads === undefined ? 'absent' : ads.length}`}</Text>;
 }
 
-const standIns: {
+type ScreenComponents = {
   [Name in RouteName]?: ComponentType<StackScreenProps<RootStackParamList, Name>>;
-} = {
+};
+
+const standIns: ScreenComponents = {
   PostDetail: PostDetailStandIn,
   CategoryPost: CategoryPostStandIn,
   App: AppStandIn,
@@ -52,11 +54,11 @@ const standIns: {
 export type TestNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /**
- * Renders `screens` (first one first) in a real stack, every other route as a stand-in that
+ * Renders `screens` in a real stack, starting at `initialRouteName`; every other route is a stand-in that
  * prints its params. Transitions are off so that tests see each screen at once.
  */
 export function renderInRootStack<Name extends RouteName>(
-  screens: { [N in RouteName]?: ComponentType<object> },
+  screens: ScreenComponents,
   initialRouteName: Name,
   initialParams?: RootStackParamList[Name],
 ) {

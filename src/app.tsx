@@ -1,0 +1,205 @@
+import { Feather } from '@expo/vector-icons';
+import {
+  type ComponentProps,
+  Fragment,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Advertisement } from '@/data/models/ads/ads';
+import type { Category } from '@/data/models/category';
+import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
+import type { ScaffoldHandle } from '@/globals/scaffold-key';
+import { useRootNavigation } from '@/navigation/routes';
+import { BookmarkPage } from '@/pages/bookmark/bookmark';
+import { HomePage } from '@/pages/home/home';
+import { SearchPage } from '@/pages/search/search';
+import { PopupAd } from '@/shell/popup-ad';
+import { theme } from '@/theme/default';
+import { PageStorageProvider } from '@/widgets/page-storage';
+import { TitleWidget } from '@/widgets/title-widget';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+interface TabItem {
+  label: string;
+  icon: FeatherName;
+}
+
+/** The bar's labels are not drawn; they are what assistive technology reads. */
+export const tabItems: readonly TabItem[] = [
+  { label: 'ព័ត៌មានថ្មីៗ', icon: 'home' },
+  { label: 'កំណត់ចំណាំ', icon: 'bookmark' },
+  { label: 'ស្វែងរក', icon: 'search' },
+];
+
+const selectedTabColor = '#B71C1C';
+const unselectedTabColor = '#9E9E9E';
+
+/** The screen the splash screen hands over to. */
+export function App({ ads }: { ads?: Advertisement[] }) {
+  return <AppBottomNavigationBarController ads={ads} />;
+}
+
+export function DrawerItem({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.drawerItem}>
+      <Text style={styles.drawerItemLabel}>{label}</Text>
+      <Text style={styles.drawerItemDot} importantForAccessibility="no" accessible={false}>
+        .
+      </Text>
+    </Pressable>
+  );
+}
+
+function DrawerDivider() {
+  return <View style={styles.divider} />;
+}
+
+export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[] }) {
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const scaffoldKey = useRef<ScaffoldHandle | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [categories, setCategories] = useState<readonly Category[] | undefined>(undefined);
+
+  useImperativeHandle(
+    scaffoldKey,
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+    }),
+    [],
+  );
+
+  // Asked once per shell; the drawer never refreshes them.
+  const categoriesAsked = useRef(false);
+  useEffect(() => {
+    if (categoriesAsked.current) return;
+    categoriesAsked.current = true;
+    new CategoryRepositoryImpl().getAllCategories().then(setCategories, () => {
+      // The drawer keeps its header only.
+    });
+  }, []);
+
+  const openCategory = (category: Category) => {
+    setDrawerOpen(false);
+    navigation.push('CategoryPost', { category, ads, fade: false });
+  };
+
+  const openAboutUs = () => {
+    setDrawerOpen(false);
+    navigation.push('AboutUs');
+  };
+
+  const _buildCategoryListView = (list: readonly Category[]) => (
+    <ScrollView>
+      {list.map((category, index) => (
+        <Fragment key={category.id}>
+          {index > 0 ? <DrawerDivider /> : null}
+          <DrawerItem label={category.name ?? ''} onTap={() => openCategory(category)} />
+        </Fragment>
+      ))}
+      <DrawerDivider />
+      <DrawerItem label="អំពីពួកយើង" onTap={openAboutUs} />
+    </ScrollView>
+  );
+
+  const renderDrawerContent = () => (
+    <View style={styles.drawer}>
+      <View style={[styles.drawerHeader, { height: 100 + insets.top }]}>
+        <TitleWidget title="Sorvane" style={styles.drawerTitle} />
+      </View>
+      <View style={styles.drawerBody}>
+        {categories !== undefined && categories.length > 0
+          ? _buildCategoryListView(categories)
+          : null}
+      </View>
+    </View>
+  );
+
+  const _bottomNavigationBar = (selected: number) => (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {tabItems.map((item, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => setCurrentIndex(index)}
+            style={styles.barItem}
+          >
+            <Feather
+              name={item.icon}
+              size={20}
+              color={isSelected ? selectedTabColor : unselectedTabColor}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  let page;
+  if (currentIndex === 0) page = <HomePage scaffoldKey={scaffoldKey} ads={ads} />;
+  else if (currentIndex === 1) page = <BookmarkPage />;
+  else page = <SearchPage />;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={renderDrawerContent}
+      drawerType="front"
+      drawerStyle={styles.drawerFrame}
+    >
+      <View style={styles.frame}>
+        <View style={styles.body}>
+          <PageStorageProvider>
+            {/* A new key per tab: choosing a tab builds its screen afresh. */}
+            <Fragment key={currentIndex}>{page}</Fragment>
+          </PageStorageProvider>
+        </View>
+        {_bottomNavigationBar(currentIndex)}
+      </View>
+      <PopupAd ads={ads} />
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  body: { flex: 1 },
+  drawerFrame: { backgroundColor: theme.primaryColor },
+  drawer: { flex: 1, backgroundColor: theme.primaryColor },
+  drawerHeader: { justifyContent: 'flex-end', padding: 16 },
+  drawerTitle: { color: '#FFFFFF', fontSize: 22 },
+  drawerBody: { flex: 1 },
+  drawerItem: {
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  drawerItemLabel: { flex: 1, color: '#E0E0E0', fontSize: 16 },
+  drawerItemDot: { color: 'rgba(255, 255, 255, 0.24)', fontSize: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.accentColor },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0, 0, 0, 0.12)',
+    elevation: 8,
+  },
+  barItem: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

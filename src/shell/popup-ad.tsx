@@ -1,0 +1,140 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Advertisement } from '@/data/models/ads/ads';
+import { getRandomAd } from '@/widgets/random-ad';
+
+export const popupDelayMs = 2000;
+export const popupLifetimeMs = 10000;
+
+interface ShownDialog {
+  id: number;
+  mediaLink: string;
+}
+
+/**
+ * The pop-up ad of the shell. It is scheduled when the shell comes into view, never by a
+ * redraw, and at most one is pending or showing at a time.
+ */
+export function PopupAd({ ads }: { ads?: readonly Advertisement[] }) {
+  // Cleared once for good: by the close control or by a dialog's own timer.
+  const showPopupAd = useRef(true);
+  const pendingOrShowing = useRef(false);
+  const nextId = useRef(0);
+  const shownId = useRef<number | undefined>(undefined);
+  const mounted = useRef(true);
+  const [dialog, setDialog] = useState<ShownDialog | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const close = useCallback((id: number) => {
+    if (shownId.current !== id) return;
+    shownId.current = undefined;
+    pendingOrShowing.current = false;
+    if (mounted.current) setDialog(undefined);
+  }, []);
+
+  const schedule = useCallback(() => {
+    if (!showPopupAd.current || pendingOrShowing.current) return;
+    const ad = getRandomAd(ads, 'home', 'popup');
+    if (ad === undefined) return;
+    pendingOrShowing.current = true;
+    setTimeout(() => {
+      if (!showPopupAd.current || !mounted.current) {
+        pendingOrShowing.current = false;
+        return;
+      }
+      console.log('Show Dialog');
+      nextId.current += 1;
+      const id = nextId.current;
+      shownId.current = id;
+      setDialog({ id, mediaLink: ad.mediaLink });
+      // Also closes a dialog shown again after a back dismissal whose earlier timer has
+      // already cleared the flag: a pop-up never stays up for good.
+      setTimeout(() => {
+        showPopupAd.current = false;
+        close(id);
+      }, popupLifetimeMs);
+    }, popupDelayMs);
+  }, [ads, close]);
+
+  useFocusEffect(schedule);
+
+  if (dialog === undefined) return null;
+  return (
+    <PopupAdDialog
+      mediaLink={dialog.mediaLink}
+      onClose={() => {
+        showPopupAd.current = false;
+        close(dialog.id);
+      }}
+      // The back action hides it but keeps the flag, so it comes again with the shell.
+      onBack={() => close(dialog.id)}
+    />
+  );
+}
+
+function PopupAdDialog({
+  mediaLink,
+  onClose,
+  onBack,
+}: {
+  mediaLink: string;
+  onClose: () => void;
+  onBack: () => void;
+}) {
+  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setAspectRatio(width / height);
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onBack}>
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <Image
+            source={{ uri: mediaLink }}
+            cachePolicy="disk"
+            contentFit="fill"
+            onLoad={onLoad}
+            accessibilityIgnoresInvertColors
+            style={aspectRatio === undefined ? styles.loading : { width: '100%', aspectRatio }}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            onPress={onClose}
+            style={styles.close}
+          >
+            <MaterialIcons name="close" size={24} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  box: { width: '100%', padding: 20 },
+  loading: { width: '100%', height: 0 },
+  close: {
+    position: 'absolute',
+    top: 12,
+    right: 15,
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
