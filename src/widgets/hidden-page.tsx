@@ -24,6 +24,7 @@ export function HiddenPage() {
     <View style={styles.page} pointerEvents="none" importantForAccessibility="no-hide-descendants">
       {uri !== undefined && (
         <WebView
+          testID="hidden-page"
           ref={webView}
           source={{ uri }}
           originWhitelist={['*']}
