@@ -1,0 +1,72 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { noImage } from '@/widgets/images';
+
+const minHeight = 240;
+
+export interface FeaturedPictureProps {
+  image: string | undefined;
+  onTap: (image: string) => void;
+}
+
+/**
+ * The article's picture in a grey rounded box at least 240 high: as wide as the box, as
+ * high as its proportions say but never flatter than 240. Without a picture the box
+ * stays empty and inert.
+ */
+export function FeaturedPicture({ image, onTap }: FeaturedPictureProps) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+
+  const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setRatio(source.height / source.width);
+    setLoaded(true);
+  };
+
+  if (image === undefined || image === '') {
+    return <View testID="featured-picture-box" style={styles.box} />;
+  }
+  const height = ratio === undefined ? minHeight : Math.max(minHeight, boxWidth * ratio);
+  return (
+    <Pressable
+      testID="featured-picture-box"
+      onPress={() => onTap(image)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel="featured picture"
+      onLayout={onLayout}
+      style={[styles.box, { height }]}
+    >
+      <Image
+        testID="featured-picture"
+        source={{ uri: image }}
+        cachePolicy="disk"
+        contentFit="fill"
+        onLoad={onLoad}
+        style={StyleSheet.absoluteFill}
+      />
+      {!loaded && (
+        <Image
+          testID="featured-picture-placeholder"
+          source={noImage}
+          contentFit="cover"
+          style={styles.placeholder}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    minHeight,
+    backgroundColor: '#F5F5F5',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  placeholder: { position: 'absolute', left: 0, right: 0, top: 0, height: 200 },
+});
