@@ -1,11 +1,123 @@
+import Roboto_400Regular from '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf';
+import Angkor_400Regular from '@expo-google-fonts/angkor/400Regular/Angkor_400Regular.ttf';
+import Hanuman_400Regular from '@expo-google-fonts/hanuman/Hanuman_400Regular.ttf';
+import Hanuman_700Bold from '@expo-google-fonts/hanuman/Hanuman_700Bold.ttf';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { Text, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { App } from '@/app';
+import { globalKey } from '@/globals/global-key';
+import type { RootStackParamList } from '@/navigation/routes';
+import { AboutUs } from '@/pages/about-us/about-us';
+import { CategoryPostPage } from '@/pages/category-post/category-post';
+import { ImagePreview } from '@/pages/image-preview/image-preview';
+import { PostDetail } from '@/pages/post-detail/post-detail';
+import { Splash } from '@/pages/splash/splash';
+import { theme } from '@/theme/default';
+import { PageStorageProvider } from '@/widgets/page-storage';
+import { categoryPostRouteOptions, fadeRouteOptions } from '@/widgets/route-widget';
+
+// Screens hand each other records (Post, Category, Advertisement) as route params. The state is
+// never persisted or linked to, so those class instances need not be serialisable.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+/** Only the weights the app draws with, under the family names its styles use. */
+export const appFonts = {
+  Hanuman: Hanuman_400Regular,
+  'Hanuman Bold': Hanuman_700Bold,
+  Angkor: Angkor_400Regular,
+  roboto: Roboto_400Regular,
+};
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: theme.primaryColor,
+    background: theme.scaffoldBackgroundColor,
+    card: theme.primaryColor,
+  },
+};
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const rootOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+};
+
+function AppRoute({ route }: StackScreenProps<RootStackParamList, 'App'>) {
+  return <App ads={route.params?.ads} />;
+}
+
+function PostDetailRoute({ route }: StackScreenProps<RootStackParamList, 'PostDetail'>) {
+  return <PostDetail post={route.params.post} />;
+}
+
+function CategoryPostRoute({ route }: StackScreenProps<RootStackParamList, 'CategoryPost'>) {
+  return <CategoryPostPage category={route.params.category} ads={route.params.ads} />;
+}
+
+function ImagePreviewRoute({ route }: StackScreenProps<RootStackParamList, 'ImagePreview'>) {
+  return <ImagePreview image={route.params.image} />;
+}
+
+/** The root: fonts, status bar, safe areas, gestures and the one stack, starting at Splash. */
 export function KelvoraNews() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  // A font that fails to load falls back to the system face rather than blocking the app.
+  const ready = fontsLoaded || fontError !== null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <StatusBar style="light" />
-      <Text>Kelvora News</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <StatusBar style="light" />
+        {ready ? (
+          <PageStorageProvider>
+            <NavigationContainer
+              ref={globalKey}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Kelvora News App' }}
+            >
+              <Stack.Navigator initialRouteName="Splash" screenOptions={rootOptions}>
+                <Stack.Screen name="Splash" component={Splash} />
+                <Stack.Screen name="App" component={AppRoute} options={fadeRouteOptions} />
+                <Stack.Screen
+                  name="PostDetail"
+                  component={PostDetailRoute}
+                  options={fadeRouteOptions}
+                />
+                <Stack.Screen
+                  name="CategoryPost"
+                  component={CategoryPostRoute}
+                  options={categoryPostRouteOptions}
+                />
+                <Stack.Screen
+                  name="ImagePreview"
+                  component={ImagePreviewRoute}
+                  options={fadeRouteOptions}
+                />
+                <Stack.Screen name="AboutUs" component={AboutUs} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PageStorageProvider>
+        ) : (
+          <View style={styles.blank} />
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -13,3 +13,8 @@ declare module '*.html' {
   const asset: number;
   export default asset;
 }
+
+declare module '*.ttf' {
+  const asset: number;
+  export default asset;
+}

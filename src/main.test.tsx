@@ -1,0 +1,51 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Post } from '@/data/models/post';
+import { globalKey } from '@/globals/global-key';
+
+import { appFonts, KelvoraNews } from './main';
+
+// The screens themselves are tested on their own; here they only show who is on screen.
+function MockSplash() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable onPress={() => setTaps(taps + 1)}>
+      <Text>splash taps {taps}</Text>
+    </Pressable>
+  );
+}
+function MockPostDetail({ post }: { post: Post }) {
+  return <Text>detail {post.title}</Text>;
+}
+jest.mock('@/pages/splash/splash', () => ({ Splash: MockSplash }));
+jest.mock('@/pages/post-detail/post-detail', () => ({ PostDetail: MockPostDetail }));
+
+describe('KelvoraNews', () => {
+  test('registers the four families under the names the styles use', () => {
+    expect(Object.keys(appFonts).sort()).toEqual(['Angkor', 'Hanuman', 'Hanuman Bold', 'roboto']);
+  });
+
+  test('starts with exactly one route, the splash screen', async () => {
+    render(<KelvoraNews />);
+    expect(await screen.findByText('splash taps 0')).toBeOnTheScreen();
+    expect(globalKey.isReady()).toBe(true);
+    const state = globalKey.getRootState();
+    expect(state.routes.map((route) => route.name)).toEqual(['Splash']);
+  });
+
+  test('a post pushed through globalKey fades in over a screen that keeps its state', async () => {
+    render(<KelvoraNews />);
+    fireEvent.press(await screen.findByText('splash taps 0'));
+    const post = new Post({ id: 5, title: 'ចំណងជើង', categories: [] });
+    act(() => globalKey.dispatch(StackActions.push('PostDetail', { post })));
+    expect(await screen.findByText('detail ចំណងជើង')).toBeOnTheScreen();
+    const options = globalKey.getCurrentOptions() as { animation?: string } | undefined;
+    expect(options?.animation).toBe('fade');
+
+    act(() => globalKey.goBack());
+    expect(await screen.findByText('splash taps 1', {}, { timeout: 2000 })).toBeOnTheScreen();
+  });
+});
