@@ -54,8 +54,8 @@ const standIns: ScreenComponents = {
 export type TestNavigation = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /**
- * Renders `screens` in a real stack, starting at `initialRouteName`; every other route is a stand-in that
- * prints its params. Transitions are off so that tests see each screen at once.
+ * Renders `screens` in a real stack, starting at `initialRouteName`; every other route is a
+ * stand-in that prints its params. Transitions are off so that tests see each screen at once.
  */
 export function renderInRootStack<Name extends RouteName>(
   screens: ScreenComponents,

@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
+import { StyleSheet } from 'react-native';
+
+import { Preference } from '@/core/share-preference';
+import { Post } from '@/data/models/post';
+import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
+import { renderInRootStack, routeNames } from '@/shell/testing/root-stack';
+import { startServer, type TestServer } from '@/test-support/http-server';
+
+import { Splash } from './splash';
+
+const mockSite = { adsDocumentUrl: 'http://127.0.0.1:9/ads.json' };
+jest.mock('@/config/settings', () => {
+  const actual = jest.requireActual<typeof import('@/config/settings')>('@/config/settings');
+  // Read at each use, so that repositories made after the server started reach it.
+  return Object.defineProperty({ ...actual }, 'adsDocumentUrl', {
+    get: () => mockSite.adsDocumentUrl,
+  });
+});
+
+const mockApplication = { version: '1.0.0' as string | null };
+jest.mock('expo-application', () =>
+  Object.defineProperty({}, 'nativeApplicationVersion', { get: () => mockApplication.version }),
+);
+
+jest.mock('expo-network', () => ({
+  ...jest.requireActual<typeof import('expo-network')>('expo-network'),
+  getNetworkStateAsync: jest.fn(),
+}));
+
+const adsDocument = JSON.stringify([
+  {
+    name: 'home',
+    positions: [
+      { name: 'popup', ads: [{ title: 'a', link: 'https://a/', mediaLink: 'https://a/p.png' }] },
+    ],
+  },
+  { name: 'detail', positions: [] },
+]);
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+let server: TestServer;
+let answer: Answer;
+let release: () => void;
+let answered: Promise<void>;
+
+beforeAll(async () => {
+  server = await startServer((_request, response) => {
+    // Held until the test lets it go, so the test knows when the fetch ends.
+    answered.then(() => {
+      response.writeHead(answer.status, { 'Content-Type': 'application/json; charset=UTF-8' });
+      response.end(answer.body);
+    });
+  });
+  mockSite.adsDocumentUrl = `${server.url}/wp-content/themes/flex-mag/js/ads.json`;
+});
+
+afterAll(() => server.close());
+
+let log: jest.SpyInstance;
+let fetches: jest.SpyInstance;
+
+beforeEach(async () => {
+  // Only the timers of the screen are faked: the HTTP exchange needs the real event loop.
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
+  });
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetches = jest.spyOn(AdsRepositoryImpl.prototype, 'fetchAds');
+  jest.mocked(getNetworkStateAsync).mockResolvedValue({
+    type: NetworkStateType.WIFI,
+    isConnected: true,
+    isInternetReachable: true,
+  });
+  mockApplication.version = '1.0.0';
+  answer = { status: 200, body: adsDocument };
+  answered = new Promise((done) => {
+    release = done;
+  });
+  await AsyncStorage.clear();
+  Preference.resetForTests();
+});
+
+afterEach(async () => {
+  // A test that never answered the document still lets its fetch end here, not later.
+  release();
+  await Promise.all(
+    fetches.mock.results.map((result) => (result.value as Promise<unknown>).catch(() => undefined)),
+  );
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function advance(milliseconds: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(milliseconds);
+  });
+}
+
+/** Lets the ads document go and waits until the splash screen has its answer. */
+async function answerAds() {
+  release();
+  await act(async () => {
+    await (fetches.mock.results[0]?.value as Promise<unknown>).catch(() => undefined);
+  });
+  await advance(0);
+}
+
+function renderSplash() {
+  return renderInRootStack({ Splash }, 'Splash');
+}
+
+test('reads "Loading..." until the version is read, then "Released  v" and the version', async () => {
+  renderSplash();
+  expect(screen.getByText('Loading...')).toBeOnTheScreen();
+  await advance(0);
+  expect(screen.getByText('Released  v1.0.0')).toBeOnTheScreen();
+  expect(screen.queryByText('Loading...')).toBeNull();
+});
+
+test('keeps "Loading..." when the platform reports no version', async () => {
+  mockApplication.version = null;
+  renderSplash();
+  await advance(500);
+  expect(screen.getByText('Loading...')).toBeOnTheScreen();
+});
+
+test('fades in from transparent over 800 ms, slow at first', async () => {
+  renderSplash();
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('splash').props.style).opacity;
+  expect(opacity()).toBe(0);
+  await advance(400);
+  expect(opacity()).toBeGreaterThan(0);
+  expect(opacity()).toBeLessThan(0.5);
+  await advance(400);
+  expect(opacity()).toBe(1);
+});
+
+test('hands over to the shell with the ads 2 seconds after the ads document has come', async () => {
+  const { navigation } = renderSplash();
+  await advance(5000);
+  expect(routeNames(navigation)).toEqual(['Splash']);
+  await answerAds();
+  await advance(1999);
+  expect(routeNames(navigation)).toEqual(['Splash']);
+  await advance(1);
+  expect(routeNames(navigation)).toEqual(['App']);
+  expect(screen.getByText('shell with ads 2')).toBeOnTheScreen();
+  expect(fetches).toHaveBeenCalledTimes(1);
+});
+
+test.each<[string, Answer, string]>([
+  ['a document that is not JSON', { status: 200, body: '<html>' }, 'shell with ads absent'],
+  ['an answer other than 200', { status: 404, body: '{}' }, 'shell with ads 0'],
+])('after %s the shell still comes, with no ads to show', async (_name, failing, shown) => {
+  answer = failing;
+  const { navigation } = renderSplash();
+  await answerAds();
+  await advance(2000);
+  expect(routeNames(navigation)).toEqual(['App']);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});
+
+test('a failed fetch is written to the console', async () => {
+  answer = { status: 200, body: '<html>' };
+  renderSplash();
+  await answerAds();
+  expect(log.mock.calls.some(([line]) => line instanceof Error)).toBe(true);
+});
+
+test('a post opened above the splash stays above the shell, and back from it shows the shell', async () => {
+  const { navigation } = renderSplash();
+  act(() => {
+    navigation.dispatch(
+      StackActions.push('PostDetail', { post: new Post({ id: 9, categories: [] }) }),
+    );
+  });
+  await answerAds();
+  await advance(2000);
+  expect(routeNames(navigation)).toEqual(['App', 'PostDetail']);
+  expect(screen.getByText('post detail 9')).toBeOnTheScreen();
+  act(() => navigation.goBack());
+  await advance(0);
+  expect(routeNames(navigation)).toEqual(['App']);
+  expect(screen.getByText('shell with ads 2')).toBeOnTheScreen();
+});

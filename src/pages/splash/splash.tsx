@@ -1,0 +1,122 @@
+import { StackActions, useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Advertisement } from '@/data/models/ads/ads';
+import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
+import { type RootNavigation, useRootNavigation } from '@/navigation/routes';
+
+import splashPicture from '../../../assets/images/splash.jpg';
+
+import { readReleasedVersion } from './released-version';
+
+export const fadeInMs = 800;
+export const handOverDelayMs = 2000;
+
+// The standard ease-in cubic.
+const easeIn = Easing.bezier(0.42, 0, 1, 1);
+
+/**
+ * Swaps the splash route itself for the shell. A screen pushed above the splash meanwhile
+ * (a notified post) stays above the shell, and going back from it shows the shell.
+ */
+function replaceSplashWithShell(
+  navigation: RootNavigation,
+  splashKey: string,
+  ads: Advertisement[] | undefined,
+): void {
+  navigation.dispatch({
+    ...StackActions.replace('App', { ads }),
+    source: splashKey,
+    target: navigation.getState().key,
+  });
+}
+
+/** Sets up push notifications and their opened-notification handler. */
+function _initOnesignalNotfication(): void {
+  // Push notifications are not wired into this build yet; this is where they start.
+}
+
+export function Splash() {
+  const navigation = useRootNavigation();
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [version, setVersion] = useState<string | undefined>(undefined);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // The start-up work runs once per app start, not once per effect run.
+    if (started.current) return;
+    started.current = true;
+
+    const _getReleasedVersion = async () => {
+      try {
+        const text = await readReleasedVersion();
+        console.log(text);
+        if (text !== undefined) setVersion(text);
+      } catch (error) {
+        // The line keeps reading "Loading...".
+        console.log(error);
+      }
+    };
+
+    const _fetchAds = async () => {
+      let ads: Advertisement[] | undefined;
+      try {
+        ads = await new AdsRepositoryImpl().fetchAds();
+      } catch (error) {
+        console.log(error);
+        ads = undefined;
+      }
+      setTimeout(() => replaceSplashWithShell(navigation, route.key, ads), handOverDelayMs);
+    };
+
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeInMs,
+      easing: easeIn,
+      useNativeDriver: false,
+    }).start();
+    void _getReleasedVersion();
+    void _fetchAds();
+    _initOnesignalNotfication();
+  }, [navigation, opacity, route.key]);
+
+  return (
+    <Animated.View style={[styles.screen, { opacity }]} testID="splash">
+      <View style={styles.middle}>
+        <Image
+          source={splashPicture}
+          contentFit="contain"
+          style={styles.picture}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+      <View style={[styles.bottom, { paddingBottom: 20 + insets.bottom }]}>
+        <View style={styles.spinnerBox}>
+          <ActivityIndicator size="small" color="rgba(0, 0, 0, 0.26)" style={styles.spinner} />
+        </View>
+        <Text style={[styles.caption, styles.versionLine]}>
+          {version === undefined ? 'Loading...' : `Released  v${version}`}
+        </Text>
+        <Text style={[styles.caption, styles.copyrightLine]}>© Kelvora News</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 300, height: 200 },
+  bottom: { alignItems: 'center' },
+  spinnerBox: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
+  // The platform's small spinner is 20 across; scaled down to the 12 the screen wants.
+  spinner: { transform: [{ scale: 0.6 }] },
+  caption: { color: '#BDBDBD', fontSize: 10 },
+  versionLine: { marginTop: 5 },
+  copyrightLine: { marginTop: 4 },
+});
