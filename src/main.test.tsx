@@ -33,7 +33,7 @@ describe('KelvoraNews', () => {
     expect(await screen.findByText('splash taps 0')).toBeOnTheScreen();
     expect(globalKey.isReady()).toBe(true);
     const state = globalKey.getRootState();
-    expect(state.routes.map((route) => route.name)).toEqual(['Splash']);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Splash']);
   });
 
   test('a post pushed through globalKey fades in over a screen that keeps its state', async () => {
