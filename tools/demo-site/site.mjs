@@ -198,14 +198,12 @@ export async function startDemoSite(options = {}) {
     }
 
     if (url.pathname === ADS_PATH) {
-      // A static file on the real site: no charset in its type.
+      // A static file on the real site: no charset in its type. No
+      // Last-Modified either, unlike the real file: a browser would reuse it
+      // for a while on its own, and a fault switched on would go unseen.
       return answerAs('ads', req, res, {
         status: 200,
-        headers: {
-          ...staticHeaders(),
-          'Last-Modified': started,
-          'Content-Type': 'application/json',
-        },
+        headers: { ...staticHeaders(), 'Content-Type': 'application/json' },
         body: () => site.adsText(),
       });
     }

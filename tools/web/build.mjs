@@ -1,0 +1,200 @@
+// Builds the web export for one pair of site roots, and reuses it while it is
+// newer than the sources. Expo inlines EXPO_PUBLIC_* at build time, so each
+// pair of roots is its own build, kept in dist/web-builds/<roots>/.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+export const BUILDS_DIR = path.join(PROJECT_ROOT, 'dist', 'web-builds');
+
+/** What the web bundle is made of: a change to any of these makes a build stale. */
+export const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
+
+const KEEP_BUILDS = 4;
+const LOCK_STALE_MS = 15 * 60 * 1000;
+
+/** @param {{ apiRoot: string, webRoot: string }} roots */
+export function buildKey(roots) {
+  const name = (/** @type {string} */ root) =>
+    root.replace(/^https?:\/\//, '').replace(/[^\w.-]+/g, '_');
+  return roots.apiRoot === roots.webRoot
+    ? name(roots.apiRoot)
+    : `${name(roots.apiRoot)}+${name(roots.webRoot)}`;
+}
+
+/** Newest modification time among the sources, in ms. */
+export function newestSourceTime() {
+  let newest = 0;
+  /** @param {string} target */
+  const visit = (target) => {
+    let stat;
+    try {
+      stat = fs.statSync(target);
+    } catch {
+      return;
+    }
+    newest = Math.max(newest, stat.mtimeMs);
+    if (stat.isDirectory()) {
+      for (const entry of fs.readdirSync(target)) visit(path.join(target, entry));
+    }
+  };
+  for (const source of SOURCES) visit(path.join(PROJECT_ROOT, source));
+  return newest;
+}
+
+/**
+ * Two runs (the demo and the browser suite, say) may want the same build at
+ * once; the second waits for the first instead of building over it.
+ * @param {string} dir
+ */
+async function lock(dir) {
+  const lockDir = path.join(dir, '.lock');
+  fs.mkdirSync(dir, { recursive: true });
+  for (;;) {
+    try {
+      fs.mkdirSync(lockDir);
+      fs.writeFileSync(path.join(lockDir, 'pid'), String(process.pid));
+      return () => fs.rmSync(lockDir, { recursive: true, force: true });
+    } catch (error) {
+      if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EEXIST') throw error;
+    }
+    if (lockIsStale(lockDir)) {
+      fs.rmSync(lockDir, { recursive: true, force: true });
+      continue;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+/** @param {string} lockDir */
+function lockIsStale(lockDir) {
+  try {
+    const owner = Number(fs.readFileSync(path.join(lockDir, 'pid'), 'utf8'));
+    if (Date.now() - fs.statSync(lockDir).mtimeMs > LOCK_STALE_MS) return true;
+    process.kill(owner, 0);
+    return false;
+  } catch (error) {
+    // ESRCH: its owner is gone. ENOENT: the pid file is not written yet.
+    return /** @type {NodeJS.ErrnoException} */ (error).code === 'ESRCH';
+  }
+}
+
+/**
+ * @param {string[]} args
+ * @param {Record<string, string>} env
+ * @param {string} logFile
+ */
+function run(args, env, logFile) {
+  return new Promise((resolve, reject) => {
+    const log = fs.openSync(logFile, 'w');
+    const child = spawn('npx', args, {
+      cwd: PROJECT_ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', log, log],
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      fs.closeSync(log);
+      if (code === 0) return resolve(undefined);
+      const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n');
+      reject(
+        new Error(`expo export failed (${signal ?? `exit ${code}`}), see ${logFile}:\n${tail}`),
+      );
+    });
+  });
+}
+
+/** Drops the least recently used builds beyond KEEP_BUILDS. */
+function prune() {
+  const builds = fs
+    .readdirSync(BUILDS_DIR, { withFileTypes: true })
+    .filter((e) => e.isDirectory())
+    .map((e) => {
+      const stamp = path.join(BUILDS_DIR, e.name, 'build.json');
+      return {
+        dir: path.join(BUILDS_DIR, e.name),
+        used: fs.existsSync(stamp) ? fs.statSync(stamp).mtimeMs : 0,
+      };
+    })
+    .sort((a, b) => b.used - a.used);
+  for (const old of builds.slice(KEEP_BUILDS)) {
+    if (!fs.existsSync(path.join(old.dir, '.lock')))
+      fs.rmSync(old.dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The exported web app for these roots, built first if missing or stale.
+ * @param {{ apiRoot: string, webRoot: string, log?: (line: string) => void }} options
+ * @returns {Promise<{ dir: string, built: boolean }>}
+ */
+export async function ensureWebBuild(options) {
+  const { apiRoot, webRoot } = options;
+  const log = options.log ?? ((line) => console.log(line));
+  const home = path.join(BUILDS_DIR, buildKey({ apiRoot, webRoot }));
+  const out = path.join(home, 'app');
+  const stampFile = path.join(home, 'build.json');
+  const unlock = await lock(home);
+  try {
+    /** @type {{ apiRoot?: string, webRoot?: string, startedAt?: number } | undefined} */
+    let stamp;
+    try {
+      stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
+    } catch {
+      stamp = undefined;
+    }
+    const fresh =
+      stamp !== undefined &&
+      stamp.apiRoot === apiRoot &&
+      stamp.webRoot === webRoot &&
+      fs.existsSync(path.join(out, 'index.html')) &&
+      newestSourceTime() < (stamp.startedAt ?? 0);
+    if (fresh) {
+      const now = new Date();
+      fs.utimesSync(stampFile, now, now);
+      return { dir: out, built: false };
+    }
+
+    log(`Building the web app for ${apiRoot} (expo export, about a minute at most)...`);
+    // A source saved while the build runs is newer than this, so the next
+    // run builds again.
+    const startedAt = Date.now();
+    const tmp = path.join(home, `app.tmp-${process.pid}`);
+    fs.rmSync(tmp, { recursive: true, force: true });
+    const metroTmp = path.join(home, 'tmp');
+    fs.mkdirSync(metroTmp, { recursive: true });
+    await run(
+      ['expo', 'export', '--platform', 'web', '--output-dir', tmp],
+      {
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_API_ROOT: apiRoot,
+        EXPO_PUBLIC_WEB_ROOT: webRoot,
+        // Metro's transform cache does not key on EXPO_PUBLIC_* values: a
+        // cache of its own per pair of roots keeps other roots out.
+        TMPDIR: metroTmp,
+      },
+      path.join(home, 'build.log'),
+    );
+    fs.rmSync(out, { recursive: true, force: true });
+    fs.renameSync(tmp, out);
+    fs.writeFileSync(stampFile, `${JSON.stringify({ apiRoot, webRoot, startedAt }, null, 2)}\n`);
+    log(
+      `Built in ${Math.round((Date.now() - startedAt) / 1000)} s: ${path.relative(PROJECT_ROOT, out)}`,
+    );
+    return { dir: out, built: true };
+  } finally {
+    unlock();
+    prune();
+  }
+}
