@@ -1,0 +1,205 @@
+// The demo site's own rules, checked against the real server process: the
+// paging and filters WordPress applies, its JSON encoding, search order, the
+// seed's promises and the fault switches.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+interface Running {
+  url: string;
+  child: ChildProcess;
+}
+
+const SERVER = path.join(__dirname, 'server.mjs');
+
+function startServer(env: Record<string, string> = {}): Promise<Running> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [SERVER], {
+      env: { ...process.env, DEMO_SITE_PORT: '0', DEMO_SITE_FAULTS: '', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    let err = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /Demo site listening on (\S+)/.exec(out);
+      if (found?.[1]) resolve({ url: found[1], child });
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      err += chunk.toString();
+    });
+    child.on('exit', (code) => reject(new Error(`demo site exited with ${code}: ${err}`)));
+  });
+}
+
+function stopServer(running: Running | undefined): Promise<void> {
+  if (!running || running.child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    running.child.once('exit', () => resolve());
+    running.child.kill('SIGTERM');
+  });
+}
+
+function member(value: unknown, ...keys: (string | number)[]): unknown {
+  let current = value;
+  for (const key of keys) {
+    if (typeof current !== 'object' || current === null) return undefined;
+    current = (current as Record<string | number, unknown>)[key];
+  }
+  return current;
+}
+
+function list(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new Error(`not an array: ${JSON.stringify(value)}`);
+  return value;
+}
+
+async function get(base: string, relative: string, init?: RequestInit) {
+  const response = await fetch(`${base}${relative}`, init);
+  const text = await response.text();
+  return { status: response.status, headers: response.headers, text };
+}
+
+const posts = '/wp-json/wp/v2/posts';
+
+describe('the demo site', () => {
+  let site: Running | undefined;
+  const base = () => site?.url ?? '';
+
+  beforeAll(async () => {
+    site = await startServer();
+  });
+  afterAll(() => stopServer(site));
+
+  test.each([
+    { query: '?_embed&per_page=10&page=6', status: 200, count: 10, total: '60' },
+    { query: '?_embed&per_page=10&page=7', status: 400, code: 'rest_post_invalid_page_number' },
+    { query: '?_embed&categories=215&per_page=10&page=9', status: 200, count: 0, total: '0' },
+    { query: '?categories[]=1&categories[]=6&per_page=100', status: 200, count: 38, total: '38' },
+    { query: '?categories=1,6&per_page=100', status: 200, count: 38, total: '38' },
+    { query: '?per_page=100&categories_exclude=262&exclude=65959', status: 200, count: 55 },
+    { query: '?exclude=1120,1118&per_page=100', status: 200, count: 58 },
+    { query: '?per_page=0', status: 400, code: 'rest_invalid_param' },
+    { query: '?page=0', status: 400, code: 'rest_invalid_param' },
+    { query: '?page=two', status: 400, code: 'rest_invalid_param' },
+  ])('posts$query answers $status', async ({ query, status, count, total, code }) => {
+    const answer = await get(base(), `${posts}${query}`);
+    expect(answer.status).toBe(status);
+    const body: unknown = JSON.parse(answer.text);
+    if (code) expect(body).toMatchObject({ code, data: { status } });
+    if (count !== undefined) expect(list(body)).toHaveLength(count);
+    if (total) expect(answer.headers.get('x-wp-total')).toBe(total);
+  });
+
+  test('_embed decides whether the embedded objects come along', async () => {
+    const plain = list(JSON.parse((await get(base(), `${posts}?per_page=1`)).text));
+    const embedded = list(JSON.parse((await get(base(), `${posts}?_embed&per_page=1`)).text));
+    expect(member(plain, 0, '_embedded')).toBeUndefined();
+    expect(member(embedded, 0, '_embedded', 'author', 0, 'name')).toEqual(expect.any(String));
+  });
+
+  test('a page links its neighbours as WordPress writes them', async () => {
+    const answer = await get(base(), `${posts}?_embed&categories=1&per_page=10&page=2`);
+    const route = `${base()}${posts}?_embed&categories%5B0%5D=1&per_page=10`;
+    expect(answer.headers.get('link')).toBe(
+      `<${route}&page=1>; rel="prev", <${route}&page=3>; rel="next"`,
+    );
+  });
+
+  test('REST bodies are ASCII with escaped slashes, as PHP writes JSON', async () => {
+    const answer = await get(base(), `${posts}/1112?_embed`);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=UTF-8');
+    expect(answer.text).toMatch(/^[\x20-\x7e]*$/);
+    expect(answer.text).toContain('http:\\/\\/127.0.0.1');
+    expect(member(JSON.parse(answer.text), 'link')).toMatch(/\/%e1%9e%97/);
+  });
+
+  test('the seed gives the feeds what they need', async () => {
+    const all = list(JSON.parse((await get(base(), `${posts}?_embed&per_page=100`)).text));
+    const counts = new Map<number, number>();
+    for (const p of all) {
+      for (const c of list(member(p, 'categories'))) {
+        counts.set(Number(c), (counts.get(Number(c)) ?? 0) + 1);
+      }
+    }
+    const titles = all.map((p) => String(member(p, 'title', 'rendered'))).join(' ');
+    const authors = new Set(all.map((p) => member(p, '_embedded', 'author', 0, 'name')));
+    expect(all).toHaveLength(60);
+    expect(counts.get(1)).toBeGreaterThanOrEqual(35);
+    expect(counts.get(6)).toBe(3);
+    expect(counts.get(215)).toBeUndefined();
+    expect(
+      all.filter((p) => member(p, '_embedded', 'wp:featuredmedia') === undefined),
+    ).toHaveLength(2);
+    for (const reference of ['&#8217;', '&#038;', '&#8220;', '&amp;', '&#8230;']) {
+      expect(titles).toContain(reference);
+    }
+    expect(authors.size).toBe(3);
+    for (const p of all) expect(member(p, 'date')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+  });
+
+  test('every picture the documents name is served', async () => {
+    const all = (await get(base(), `${posts}?_embed&per_page=100`)).text.replace(/\\\//g, '/');
+    const ads = (await get(base(), '/wp-content/themes/flex-mag/js/ads.json')).text;
+    const pictures = new Set(
+      `${all} ${ads}`.match(/http:\/\/127\.0\.0\.1:\d+\/wp-content\/uploads\/[^"\s?\\]+/g) ?? [],
+    );
+    expect(pictures.size).toBeGreaterThan(60);
+    for (const picture of pictures) {
+      const response = await fetch(picture);
+      expect({ picture, status: response.status }).toEqual({ picture, status: 200 });
+      expect(response.headers.get('content-type')).toMatch(/^image\/(png|jpeg)$/);
+    }
+  });
+
+  test('search puts title matches first, newest first within each group', async () => {
+    const all = list(JSON.parse((await get(base(), `${posts}?per_page=100`)).text));
+    const date = new Map(all.map((p) => [member(p, 'id'), String(member(p, 'date'))]));
+    const word = 'កម្ពុជា';
+    const hits = list(
+      JSON.parse(
+        (await get(base(), `/wp-json/wp/v2/search?per_page=100&search=${encodeURIComponent(word)}`))
+          .text,
+      ),
+    ).filter((h) => member(h, 'subtype') === 'post');
+    const inTitle = hits.map((h) => String(member(h, 'title')).includes(word));
+    expect(inTitle.indexOf(false)).toBeGreaterThan(0);
+    expect(inTitle.slice(inTitle.indexOf(false))).not.toContain(true);
+    for (const group of [true, false]) {
+      const dates = hits
+        .filter((_, i) => inTitle[i] === group)
+        .map((h) => date.get(member(h, 'id')));
+      expect(dates).toEqual([...dates].sort().reverse());
+    }
+  });
+
+  test('the admin address switches faults on and off, and refuses unknown ones', async () => {
+    const switchTo = (faults: string[]) =>
+      fetch(`${base()}/__demo/faults`, { method: 'POST', body: JSON.stringify({ faults }) });
+    expect((await switchTo(['posts-500'])).status).toBe(200);
+    expect((await get(base(), `${posts}?_embed&page=1`)).status).toBe(500);
+    expect((await get(base(), `${posts}/1120?_embed`)).status).toBe(200);
+    expect((await switchTo(['no-such-fault'])).status).toBe(400);
+    expect((await get(base(), `${posts}?_embed&page=1`)).status).toBe(500);
+    await fetch(`${base()}/__demo/faults`, { method: 'DELETE' });
+    expect((await get(base(), `${posts}?_embed&page=1`)).status).toBe(200);
+  });
+});
+
+describe('fault switches from the environment', () => {
+  let site: Running | undefined;
+  afterEach(() => stopServer(site));
+
+  test('DEMO_SITE_FAULTS switches them on from the start', async () => {
+    site = await startServer({ DEMO_SITE_FAULTS: 'posts-500, ads-malformed' });
+    expect((await get(site.url, `${posts}?_embed&categories=1&page=1`)).status).toBe(500);
+    const ads = await get(site.url, '/wp-content/themes/flex-mag/js/ads.json');
+    expect(ads.status).toBe(200);
+    expect(() => JSON.parse(ads.text)).toThrow(SyntaxError);
+  });
+
+  test('an unknown name stops the site at start and lists the known ones', async () => {
+    await expect(startServer({ DEMO_SITE_FAULTS: 'posts-501' })).rejects.toThrow(
+      /unknown fault posts-501[\s\S]*posts-stall/,
+    );
+  });
+});
