@@ -115,7 +115,7 @@ function run(args, env, logFile) {
   });
 }
 
-/** Drops the least recently used builds beyond KEEP_BUILDS. */
+/** Drops the least recently used builds beyond KEEP_BUILDS, so dist/ does not grow for ever. */
 function prune() {
   const builds = fs
     .readdirSync(BUILDS_DIR, { withFileTypes: true })
@@ -128,9 +128,12 @@ function prune() {
       };
     })
     .sort((a, b) => b.used - a.used);
+  // A build used within the hour may be being served by another run.
+  const recent = Date.now() - 60 * 60 * 1000;
   for (const old of builds.slice(KEEP_BUILDS)) {
-    if (!fs.existsSync(path.join(old.dir, '.lock')))
+    if (old.used < recent && !fs.existsSync(path.join(old.dir, '.lock'))) {
       fs.rmSync(old.dir, { recursive: true, force: true });
+    }
   }
 }
 
