@@ -95,7 +95,9 @@ export function categoryPage(content, slug) {
 
 /** @param {SiteContent} content @param {string} path e.g. "/angkor-tourists-up/" */
 export function postPage(content, path) {
-  const found = content.posts.find((b) => new URL(b.link).pathname === path);
+  // Percent-encoding may come in either case; compare what it stands for.
+  const decoded = safeDecode(path);
+  const found = content.posts.find((b) => safeDecode(new URL(b.link).pathname) === decoded);
   if (!found) return undefined;
   const author = seed.authors.find((a) => a.id === found.post.author);
   return layout(
@@ -107,6 +109,15 @@ export function postPage(content, path) {
         /** @type {{ rendered: string }} */ (found.document.content).rendered,
       )}</div>\n</article>`,
   );
+}
+
+/** @param {string} path */
+function safeDecode(path) {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
 }
 
 /** @param {SiteContent} content */
