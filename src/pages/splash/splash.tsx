@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { initOnesignalNotification } from '@/core/notification/onesignal';
 import type { Advertisement } from '@/data/models/ads/ads';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { type RootNavigation, useRootNavigation } from '@/navigation/routes';
@@ -36,7 +37,7 @@ function replaceSplashWithShell(
 
 /** Sets up push notifications and their opened-notification handler. */
 function _initOnesignalNotfication(): void {
-  // Push notifications are not wired into this build yet; this is where they start.
+  initOnesignalNotification();
 }
 
 export function Splash() {
