@@ -21,7 +21,6 @@ export interface PostCardProps {
 }
 
 const iconColor = 'rgba(0, 0, 0, 0.54)';
-const disabledIconColor = 'rgba(0, 0, 0, 0.38)';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -74,9 +73,7 @@ export function PostWidget({
           {title}
         </Text>
         <View style={styles.row}>
-          <Text numberOfLines={1} style={styles.date}>
-            {date}
-          </Text>
+          <Text style={styles.date}>{date}</Text>
           <View style={styles.bookmarkCell}>
             <Pressable
               onPress={onBookmark}
@@ -91,9 +88,7 @@ export function PostWidget({
                 testID={bookmarked ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
                 name={bookmarked ? 'bookmark' : 'bookmark-border'}
                 size={20}
-                color={
-                  bookmarked ? theme.accentColor : bookmarkDisabled ? disabledIconColor : iconColor
-                }
+                color={bookmarked ? theme.accentColor : iconColor}
               />
             </Pressable>
           </View>
