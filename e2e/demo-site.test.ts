@@ -9,6 +9,7 @@ import {
   waitUntil,
   withFaults,
 } from './support/harness';
+import { list, member } from './support/json';
 
 const ADS = '/wp-content/themes/flex-mag/js/ads.json';
 const posts = (page: number) => `/wp-json/wp/v2/posts?_embed&per_page=10&page=${page}`;
@@ -63,21 +64,6 @@ function json(fetched: Fetched): unknown {
   return JSON.parse(fetched.text);
 }
 
-/** A member deep inside decoded JSON, or undefined. */
-function member(value: unknown, ...keys: (string | number)[]): unknown {
-  let current = value;
-  for (const key of keys) {
-    if (typeof current !== 'object' || current === null) return undefined;
-    current = (current as Record<string | number, unknown>)[key];
-  }
-  return current;
-}
-
-function asArray(value: unknown): unknown[] {
-  expect(Array.isArray(value)).toBe(true);
-  return value as unknown[];
-}
-
 /** The members the app reads from a post document, with their kinds. */
 function expectPostShape(doc: unknown): void {
   expect(doc).toMatchObject({
@@ -89,7 +75,7 @@ function expectPostShape(doc: unknown): void {
     content: { rendered: expect.any(String) },
   });
   expect(Number.isInteger(member(doc, 'id'))).toBe(true);
-  const categories = asArray(member(doc, 'categories'));
+  const categories = list(member(doc, 'categories'));
   expect(categories.length).toBeGreaterThan(0);
   expect(categories.every(Number.isInteger)).toBe(true);
   expect(member(doc, '_embedded', 'author', 0, 'name')).toEqual(expect.any(String));
@@ -144,9 +130,9 @@ describe('the demo site read from the app’s origin', () => {
       total,
       totalPages: pages,
     });
-    const list = asArray(json(fetched));
-    expect(list).toHaveLength(count);
-    list.forEach(expectPostShape);
+    const documents = list(json(fetched));
+    expect(documents).toHaveLength(count);
+    documents.forEach(expectPostShape);
   });
 
   test.each([
@@ -188,7 +174,7 @@ describe('the demo site read from the app’s origin', () => {
   });
 
   test('search in Khmer finds posts, and the about page by its own words', async () => {
-    const hits = asArray(json(await pageFetch(app(), search('កម្ពុជា'))));
+    const hits = list(json(await pageFetch(app(), search('កម្ពុជា'))));
     expect(hits.length).toBeGreaterThan(3);
     for (const hit of hits) {
       expect(hit).toMatchObject({
@@ -200,7 +186,7 @@ describe('the demo site read from the app’s origin', () => {
         _links: { self: [{ embeddable: true, href: expect.any(String) }] },
       });
     }
-    const about = asArray(json(await pageFetch(app(), search('ក្រុមការងាររបស់យើងប្តេជ្ញា'))));
+    const about = list(json(await pageFetch(app(), search('ក្រុមការងាររបស់យើងប្តេជ្ញា'))));
     expect(about).toEqual([expect.objectContaining({ id: 10, subtype: 'page' })]);
     expect(json(await pageFetch(app(), search('zzzqqq')))).toEqual([]);
   });
@@ -208,11 +194,11 @@ describe('the demo site read from the app’s origin', () => {
   test('the ads document fills every place the screens ask for, one of them with three ads', async () => {
     const fetched = await pageFetch(app(), ADS);
     expect(fetched).toMatchObject({ status: 200, contentType: 'application/json' });
-    const groups = asArray(json(fetched));
+    const groups = list(json(fetched));
     const adsAt = (group: string, position: string) =>
-      asArray(
+      list(
         member(
-          asArray(
+          list(
             member(
               groups.find((g) => member(g, 'name') === group),
               'positions',

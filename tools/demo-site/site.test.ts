@@ -4,6 +4,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import { list, member } from '../../e2e/support/json';
+
 interface Running {
   url: string;
   child: ChildProcess;
@@ -37,20 +39,6 @@ function stopServer(running: Running | undefined): Promise<void> {
     running.child.once('exit', () => resolve());
     running.child.kill('SIGTERM');
   });
-}
-
-function member(value: unknown, ...keys: (string | number)[]): unknown {
-  let current = value;
-  for (const key of keys) {
-    if (typeof current !== 'object' || current === null) return undefined;
-    current = (current as Record<string | number, unknown>)[key];
-  }
-  return current;
-}
-
-function list(value: unknown): unknown[] {
-  if (!Array.isArray(value)) throw new Error(`not an array: ${JSON.stringify(value)}`);
-  return value;
 }
 
 async function get(base: string, relative: string, init?: RequestInit) {
