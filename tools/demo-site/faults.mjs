@@ -71,11 +71,11 @@ export const faultModes = {
 /**
  * Parses a list such as "posts-500, ads-404". Unknown names are an error, so
  * that a typing slip is not mistaken for a site that works.
- * @param {string | readonly string[] | undefined} spec
+ * @param {string | readonly string[] | undefined} wanted
  * @returns {string[]}
  */
-export function parseFaults(spec) {
-  const names = (typeof spec === 'string' ? spec.split(',') : [...(spec ?? [])])
+export function parseFaults(wanted) {
+  const names = (typeof wanted === 'string' ? wanted.split(',') : [...(wanted ?? [])])
     .map((n) => n.trim())
     .filter((n) => n !== '');
   const unknown = names.filter((n) => !(n in faultModes));
@@ -107,10 +107,10 @@ export class FaultSwitches {
   /**
    * Replaces the set of switched-on modes; modes switched off release the
    * requests they hold.
-   * @param {string | readonly string[]} spec
+   * @param {string | readonly string[]} wanted
    */
-  set(spec) {
-    const next = parseFaults(spec);
+  set(wanted) {
+    const next = parseFaults(wanted);
     for (const name of this.#active) {
       if (!next.includes(name)) this.#gate(name).release();
     }
