@@ -75,6 +75,8 @@ export interface NewsSite {
   adsDocument: unknown;
   /** Requests this matches get a 200 answer that is not JSON, which the app reads as a failure. */
   broken: (pathAndQuery: string) => boolean;
+  /** An answer of the test's own for the requests it returns one for. */
+  respond: (pathAndQuery: string) => { status: number; body: unknown } | undefined;
   close(): Promise<void>;
 }
 
@@ -99,6 +101,7 @@ export async function startNewsSite(posts: PostDocument[] = []): Promise<NewsSit
     posts,
     adsDocument: undefined,
     broken: () => false,
+    respond: () => undefined,
     close: async () => undefined,
   };
   const handle = (request: IncomingMessage, response: ServerResponse) => {
@@ -107,6 +110,11 @@ export async function startNewsSite(posts: PostDocument[] = []): Promise<NewsSit
     if (site.broken(pathAndQuery)) {
       response.writeHead(200, { 'Content-Type': 'text/html; charset=UTF-8' });
       response.end('<html>maintenance</html>');
+      return;
+    }
+    const own = site.respond(pathAndQuery);
+    if (own !== undefined) {
+      send(response, own.status, own.body);
       return;
     }
     const address = new URL(pathAndQuery, 'http://127.0.0.1');

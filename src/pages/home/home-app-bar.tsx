@@ -33,7 +33,7 @@ export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
           accessibilityLabel="បញ្ជី"
           style={styles.menu}
         >
-          <Feather name="menu" size={24} color="#FFFFFF" style={styles.quarterTurn} />
+          <Feather name="bar-chart-2" size={24} color="#FFFFFF" style={styles.quarterTurn} />
         </Pressable>
         <View style={styles.adSlot} testID="home-header-ad-slot">
           {headerAd !== undefined && (

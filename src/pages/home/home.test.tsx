@@ -196,14 +196,18 @@ test('a failed first page shows the error view; a tap anywhere rebuilds the shel
   expect(site.pagesAsked()).toEqual([1, 1]);
 });
 
-test('an empty first page shows an empty feed without the big card', async () => {
+test('an empty first page (the site answered 500) shows the error view too', async () => {
+  site.respond = (request) =>
+    request.startsWith('/wp-json/wp/v2/posts?')
+      ? { status: 500, body: { code: 'error' } }
+      : undefined;
   open();
-  await screen.findByText('ព័ត៌មានផ្សេងៗ');
-  expect(screen.queryByLabelText('bookmarked')).toBeNull();
-  expect(screen.queryByText('Could not load news')).toBeNull();
-  scrollFeed(2280);
-  await settle();
-  expect(site.pagesAsked()).toEqual([1]);
+  expect(await screen.findByText('Could not load news')).toBeOnTheScreen();
+  site.respond = () => undefined;
+  site.posts = postDocuments(1);
+  fireEvent.press(screen.getByText('Retry'));
+  expect(await screen.findByText('ព័ត៌មាន 1000')).toBeOnTheScreen();
+  expect(site.pagesAsked()).toEqual([1, 1]);
 });
 
 test('scrolling through 200 posts asks for each page once and renders only some cards', async () => {

@@ -188,7 +188,9 @@ export function Home({ ads, scaffoldKey }: HomePageProps) {
   let body;
   if (feed.status === 'loading') {
     body = <FirstPageSpinner />;
-  } else if (feed.status === 'failed') {
+  } else if (feed.status === 'failed' || feed.items.length === 0) {
+    // The site answers a failing list with a status other than 200, which reads as an
+    // empty page: with no post at all the home feed has nothing to show but the retry.
     body = <HomeErrorView onRetry={() => navigation.replace('App', { ads })} />;
   } else {
     body = (
