@@ -152,7 +152,6 @@ export function PostDetail({ post }: PostDetailProps) {
         onPress={_toggledBookmark}
         accessibilityRole="button"
         accessibilityLabel="bookmark"
-        accessibilityState={{ checked: saved }}
         style={styles.action}
       >
         <MaterialIcons
