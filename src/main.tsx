@@ -52,7 +52,9 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const rootOptions: StackNavigationOptions = {
   headerShown: false,
-  cardStyle: { backgroundColor: theme.scaffoldBackgroundColor },
+  // On the web the card would otherwise take its content's height, and no
+  // list inside it could scroll.
+  cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
 };
 
 function AppRoute({ route }: StackScreenProps<RootStackParamList, 'App'>) {
