@@ -48,9 +48,15 @@ export function App({ ads }: { ads?: Advertisement[] }) {
 
 export function DrawerItem({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onTap} style={styles.drawerItem}>
+    <Pressable
+      accessibilityRole="button"
+      // The trailing dot is decoration; the row is read by its label alone.
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.drawerItem}
+    >
       <Text style={styles.drawerItemLabel}>{label}</Text>
-      <Text style={styles.drawerItemDot} importantForAccessibility="no" accessible={false}>
+      <Text style={styles.drawerItemDot} aria-hidden>
         .
       </Text>
     </Pressable>
@@ -161,6 +167,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
       renderDrawerContent={renderDrawerContent}
       drawerType="front"
       drawerStyle={styles.drawerFrame}
+      style={styles.shell}
     >
       <View style={styles.frame}>
         <View style={styles.body}>
@@ -177,6 +184,9 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
 }
 
 const styles = StyleSheet.create({
+  // On the web the stack lets a page grow with its content and scroll the document; the shell
+  // stays the window's size, so that the bar stays at the bottom and the tab scrolls instead.
+  shell: StyleSheet.absoluteFill,
   frame: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
   body: { flex: 1 },
   drawerFrame: { backgroundColor: theme.primaryColor },
