@@ -23,17 +23,23 @@ interface Answer {
 let server: TestServer;
 let searched: string[];
 let searchAnswer: Answer;
+const slowAnswer: Answer = { status: 200, body: JSON.stringify([{ id: 9, title: 'Slow hit' }]) };
+let releaseSlow: () => void;
+let slowReleased: Promise<void>;
+const heldUntil = (words: string) => (words === 'slow' ? slowReleased : Promise.resolve());
 const servedPosts = new Set<number>();
 
 beforeAll(async () => {
   server = await startServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/wp-json/wp/v2/search') {
-      searched.push(url.searchParams.get('search') ?? '');
-      response.writeHead(searchAnswer.status, {
-        'Content-Type': 'application/json; charset=UTF-8',
+      const words = url.searchParams.get('search') ?? '';
+      searched.push(words);
+      const answer = words === 'slow' ? slowAnswer : searchAnswer;
+      void heldUntil(words).then(() => {
+        response.writeHead(answer.status, { 'Content-Type': 'application/json; charset=UTF-8' });
+        response.end(answer.body);
       });
-      response.end(searchAnswer.body);
       return;
     }
     const post = /^\/wp-json\/wp\/v2\/posts\/(\d+)$/.exec(url.pathname);
@@ -59,11 +65,17 @@ beforeEach(async () => {
   searched = [];
   searchAnswer = { status: 200, body: twoHits };
   servedPosts.clear();
+  slowReleased = new Promise((done) => {
+    releaseSlow = done;
+  });
   await AsyncStorage.clear();
   Preference.resetForTests();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  releaseSlow();
+  jest.restoreAllMocks();
+});
 
 /** Lets every request and store write that an action started come back. */
 function settle() {
@@ -201,4 +213,27 @@ test('a hit whose post the site no longer serves opens nothing', async () => {
   await settle();
   expect(routeNames(navigation)).toEqual(['App']);
   expect(screen.getByText('Second hit')).toBeOnTheScreen();
+});
+
+test('a search that ends after a newer one changes nothing on screen', async () => {
+  await renderSearch();
+  submit('slow');
+  await waitFor(() => expect(searched).toEqual(['slow']));
+  submit('rice');
+  await screen.findByText('2 Results');
+  releaseSlow();
+  await settle();
+  expect(screen.getByText('2 Results')).toBeOnTheScreen();
+  expect(screen.queryByText('Slow hit')).toBeNull();
+});
+
+test('a search that ends after Cancel leaves the recent words showing', async () => {
+  await renderSearch();
+  submit('slow');
+  await waitFor(() => expect(searched).toEqual(['slow']));
+  fireEvent.press(screen.getByText('Cancel'));
+  releaseSlow();
+  await settle();
+  expect(screen.getByText('Recent Searches')).toBeOnTheScreen();
+  expect(screen.queryByText('1 Results')).toBeNull();
 });
