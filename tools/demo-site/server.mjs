@@ -2,6 +2,7 @@
 // Runs the demo news site on its own:
 //   node tools/demo-site/server.mjs
 //   DEMO_SITE_PORT=8095 DEMO_SITE_FAULTS=posts-500,ads-404 node tools/demo-site/server.mjs
+//   DEMO_SITE_SEED=big node tools/demo-site/server.mjs   (300 posts in place of 60)
 import { faultModes } from './faults.mjs';
 import { DEFAULT_PORT, startDemoSite } from './site.mjs';
 
@@ -13,7 +14,11 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 let site;
 try {
-  site = await startDemoSite({ port, faults: process.env.DEMO_SITE_FAULTS });
+  site = await startDemoSite({
+    port,
+    faults: process.env.DEMO_SITE_FAULTS,
+    seed: process.env.DEMO_SITE_SEED,
+  });
 } catch (error) {
   const message = error instanceof Error ? error.message : String(error);
   console.error(`demo site could not start: ${message}`);
@@ -27,6 +32,7 @@ try {
 // Tools that start this script read the address from this line.
 console.log(`Demo site listening on ${site.url}`);
 if (site.faults.active.length > 0) console.log(`Faults on: ${site.faults.active.join(', ')}`);
+if (site.seed !== 'standard') console.log(`Seed: ${site.seed}`);
 
 const stop = () => {
   site.close().then(() => process.exit(0));

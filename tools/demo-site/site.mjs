@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { FaultSwitches, faultModes } from './faults.mjs';
 import { aboutPage, categoryPage, frontPage, notFoundPage, postPage } from './html.mjs';
 import { restKind, restRoute } from './rest.mjs';
+import { parseSeedSize, postsOfSize, SEED_SIZES } from './seed-sizes.mjs';
 import { buildContent, phpJson } from './wordpress.mjs';
 
 /** @typedef {import('./faults.mjs').AddressKind} AddressKind */
@@ -91,18 +92,36 @@ function staticHeaders() {
 
 /**
  * Starts the site on 127.0.0.1.
- * @param {{ port?: number, host?: string, faults?: string | readonly string[] }} [options]
- *   port 0 picks a free one; faults are switched on from the start
+ * @param {{ port?: number, host?: string, faults?: string | readonly string[], seed?: string }} [options]
+ *   port 0 picks a free one; faults are switched on from the start; seed "big"
+ *   publishes the posts five times over (seed-sizes.mjs)
  */
 export async function startDemoSite(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const switches = new FaultSwitches(options.faults);
+  let seedSize = parseSeedSize(options.seed);
   /** @type {LoggedRequest[]} */
   const requests = [];
   const uploads = loadUploads();
   const started = new Date().toUTCString();
-  /** @type {import('./wordpress.mjs').SiteContent | undefined} */
-  let content;
+  /** @type {string | undefined} */
+  let base;
+  /** @type {Map<string, import('./wordpress.mjs').SiteContent>} */
+  const contents = new Map();
+  // Built when first asked for: the big seed costs a moment that most runs never need.
+  const content = () => {
+    if (base === undefined) return undefined;
+    let built = contents.get(seedSize);
+    if (!built) {
+      built = buildContent(
+        base,
+        (relative) => uploads.get(relative)?.length,
+        postsOfSize(seedSize),
+      );
+      contents.set(seedSize, built);
+    }
+    return built;
+  };
 
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => {
@@ -155,8 +174,8 @@ export async function startDemoSite(options = {}) {
    * @param {import('node:http').ServerResponse} res
    */
   async function handle(req, res) {
-    if (!content) throw new Error('content not built yet');
-    const site = content;
+    const site = content();
+    if (!site) throw new Error('content not built yet');
     const url = new URL(req.url ?? '/', site.base);
     const origin = typeof req.headers.origin === 'string' ? req.headers.origin : undefined;
     if (url.pathname.startsWith(ADMIN_PREFIX)) return admin(req, res, url);
@@ -257,7 +276,7 @@ export async function startDemoSite(options = {}) {
   }
 
   /**
-   * GET/POST/DELETE /__demo/faults, GET/DELETE /__demo/requests.
+   * GET/POST/DELETE /__demo/faults, GET/DELETE /__demo/requests, GET/POST /__demo/seed.
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {URL} url
@@ -293,6 +312,18 @@ export async function startDemoSite(options = {}) {
         return reply(200, faultState());
       }
     }
+    if (name === 'seed') {
+      if (req.method === 'POST' || req.method === 'PUT') {
+        try {
+          seedSize = parseSeedSize(await readBody(req));
+        } catch (error) {
+          return reply(400, { error: error instanceof Error ? error.message : String(error) });
+        }
+      }
+      if (req.method === 'GET' || req.method === 'POST' || req.method === 'PUT') {
+        return reply(200, { seed: seedSize, sizes: SEED_SIZES });
+      }
+    }
     if (name === 'requests') {
       if (req.method === 'GET') return reply(200, { requests });
       if (req.method === 'DELETE') {
@@ -312,13 +343,18 @@ export async function startDemoSite(options = {}) {
   });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
-  const base = `http://${host}:${port}`;
-  content = buildContent(base, (relative) => uploads.get(relative)?.length);
+  base = `http://${host}:${port}`;
+  // Ready before the first request, so that no request waits on the build.
+  content();
 
   return {
     url: base,
     port,
     faults: switches,
+    /** The seed size being published. */
+    get seed() {
+      return seedSize;
+    },
     requests,
     close: async () => {
       // Stalled answers would keep close() waiting for ever.

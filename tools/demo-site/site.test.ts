@@ -191,3 +191,45 @@ describe('fault switches from the environment', () => {
     );
   });
 });
+
+describe('the seed at another size', () => {
+  let site: Running | undefined;
+  afterEach(() => stopServer(site));
+
+  test('DEMO_SITE_SEED=big publishes each post five times, older each round, with its pictures', async () => {
+    site = await startServer({ DEMO_SITE_SEED: 'big' });
+    const texts: string[] = [];
+    for (const n of [1, 2, 3]) {
+      const answer = await get(site.url, `${posts}?_embed&per_page=100&page=${n}`);
+      expect(answer.headers.get('x-wp-total')).toBe('300');
+      texts.push(answer.text);
+    }
+    const all = texts.flatMap((text) => list(JSON.parse(text)));
+    const dates = all.map((p) => String(member(p, 'date')));
+    expect(new Set(all.map((p) => member(p, 'id'))).size).toBe(300);
+    expect(new Set(all.map((p) => member(p, 'link'))).size).toBe(300);
+    expect(dates).toEqual([...dates].sort().reverse());
+    const pictures = new Set(
+      texts
+        .join(' ')
+        .replace(/\\\//g, '/')
+        .match(/http:[^"\s?\\]+\/wp-content\/uploads\/[^"\s?\\]+/g),
+    );
+    for (const picture of pictures) {
+      expect({ picture, status: (await fetch(picture)).status }).toEqual({ picture, status: 200 });
+    }
+  });
+
+  test('the admin address switches the seed, and refuses unknown ones', async () => {
+    site = await startServer();
+    const total = async () => (await get(site?.url ?? '', posts)).headers.get('x-wp-total');
+    const switchTo = (seed: string) =>
+      fetch(`${site?.url ?? ''}/__demo/seed`, { method: 'POST', body: seed });
+    expect(await total()).toBe('60');
+    expect((await switchTo('big')).status).toBe(200);
+    expect(await total()).toBe('300');
+    expect((await switchTo('huge')).status).toBe(400);
+    expect((await switchTo('standard')).status).toBe(200);
+    expect(await total()).toBe('60');
+  });
+});

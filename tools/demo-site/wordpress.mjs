@@ -76,19 +76,24 @@ export function phpJson(value) {
     .replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
+/** @typedef {{ id: number, date: string }} Original the post a copy in a bigger seed repeats */
+
 /**
  * Where WordPress files a post's featured picture: the upload month's folder,
- * named after its media id (the post's id less one here).
- * @param {{ id: number, date: string, picture: string | null }} p
+ * named after its media id (the post's id less one here). A copy shows its
+ * original's picture.
+ * @param {{ id: number, date: string, picture: string | null, copyOf?: Original }} p
  */
 export function featuredFile(p) {
   if (!p.picture) return undefined;
-  return `${p.date.slice(0, 7).replace('-', '/')}/news-${p.id - 1}.${p.picture}`;
+  const { id, date } = p.copyOf ?? p;
+  return `${date.slice(0, 7).replace('-', '/')}/news-${id - 1}.${p.picture}`;
 }
 
-/** @param {{ date: string }} p a post whose body has the gallery block */
+/** @param {{ date: string, copyOf?: Original }} p a post whose body has the gallery block */
 export function galleryFile(p) {
-  return `${p.date.slice(0, 7).replace('-', '/')}/news-${seed.extras.gallery.mediaId}.jpg`;
+  const { date } = p.copyOf ?? p;
+  return `${date.slice(0, 7).replace('-', '/')}/news-${seed.extras.gallery.mediaId}.jpg`;
 }
 
 /**
@@ -133,7 +138,7 @@ export function pictureList() {
 }
 
 /**
- * @typedef {typeof seed.posts[number]} SeedPost
+ * @typedef {import('./seed-sizes.mjs').SizedPost} SeedPost
  * @typedef {{ id: number, count: number, description: string, link: string, name: string,
  *   slug: string, taxonomy: string, parent: number, meta: unknown[], _links: object }} CategoryDocument
  * @typedef {{ post: SeedPost, link: string, document: Record<string, unknown>,
@@ -145,11 +150,12 @@ export function pictureList() {
  * @param {string} base e.g. "http://127.0.0.1:8090"
  * @param {(relativePath: string) => number | undefined} fileSize size of a file under
  *   wp-content/uploads/, for the media documents
+ * @param {readonly SeedPost[]} [posts] the seed's posts, or a bigger set (seed-sizes.mjs)
  */
-export function buildContent(base, fileSize) {
+export function buildContent(base, fileSize, posts = seed.posts) {
   const api = `${base}/wp-json/wp/v2`;
   const uploads = `${base}/wp-content/uploads`;
-  const sorted = [...seed.posts].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  const sorted = [...posts].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
   const postLink = (/** @type {{ slug: string }} */ p) => `${base}/${slugPath(p.slug)}/`;
   const curies = [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }];
 
@@ -445,7 +451,7 @@ export function buildContent(base, fileSize) {
   const categoryDocuments = seed.categories
     .map((c) => ({
       id: c.id,
-      count: seed.posts.filter((p) => p.categories.includes(c.id)).length,
+      count: posts.filter((p) => p.categories.includes(c.id)).length,
       description: '',
       link: `${base}/category/${c.slug}/`,
       name: c.name,
