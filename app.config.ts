@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 const config: ExpoConfig = {
+  // What the launcher and the home screen show under the icon.
   name: 'Kelvora News',
   slug: 'kelvora-news',
   version: '1.0.0',
@@ -28,7 +29,22 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-image', 'expo-font', 'expo-asset'],
+  plugins: [
+    // OneSignal wants to come first. Its mode is the APNs environment written into the iOS
+    // entitlements: "development" for development builds; release builds need "production".
+    ['onesignal-expo-plugin', { mode: 'development' }],
+    // Light status-bar content from the first frame: every screen but the splash has a dark app bar.
+    ['expo-status-bar', { style: 'light' }],
+    'expo-image',
+    'expo-font',
+    'expo-asset',
+    './plugins/with-cleartext-traffic-off',
+    // The launch screen: the picture and the white the JS splash screen then shows.
+    [
+      './plugins/with-splash-picture',
+      { image: './assets/images/splash.jpg', backgroundColor: '#FFFFFF' },
+    ],
+  ],
 };
 
 export default config;

@@ -1,0 +1,113 @@
+#!/usr/bin/env node
+// Checks that the Android and iOS builds are ready for the ordinary Expo tool chain:
+// the JS bundles export for both platforms, and prebuild turns the app config (with its config
+// plugins) into both native projects. Everything is written to temporary folders; prebuild runs
+// in a throwaway copy of the project, because it rewrites package.json. Exits non-zero on the
+// first failure, with the failing step's output.
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const projectRoot = dirname(dirname(fileURLToPath(import.meta.url)));
+const expoCli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+const environment = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+};
+
+// Top-level entries the copy leaves out: installed packages (linked instead), history, build
+// output and any native folders from an earlier prebuild.
+const notCopied = new Set(['node_modules', '.git', '.expo', 'dist', 'web-build', 'android', 'ios']);
+
+class StepFailure extends Error {}
+
+/** Runs the Expo CLI in `cwd`; resolves with its output, rejects with it on a non-zero exit. */
+function expo(args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [expoCli, ...args], { cwd, env: environment });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (code === 0) resolve(output);
+      else
+        reject(new StepFailure(`expo ${args.join(' ')} ended with ${signal ?? code}\n${output}`));
+    });
+  });
+}
+
+function expectFile(path, what) {
+  if (!existsSync(path)) throw new StepFailure(`${what}: ${path} is missing`);
+}
+
+function expectText(path, needle, what) {
+  expectFile(path, what);
+  if (!readFileSync(path, 'utf8').includes(needle)) {
+    throw new StepFailure(`${what}: ${path} lacks ${needle}`);
+  }
+}
+
+async function exportBundle(platform, scratch) {
+  const outputDir = join(scratch, `export-${platform}`);
+  await expo(['export', '--platform', platform, '--output-dir', outputDir], projectRoot);
+  expectFile(join(outputDir, 'metadata.json'), `${platform} export`);
+}
+
+async function prebuild(scratch) {
+  const copy = join(scratch, 'project');
+  cpSync(projectRoot, copy, {
+    recursive: true,
+    filter: (source) => {
+      const [top] = relative(projectRoot, source).split(sep);
+      return top === undefined || !notCopied.has(top);
+    },
+  });
+  symlinkSync(join(projectRoot, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  await expo(['prebuild', '--no-install', '--clean'], copy);
+
+  // What the config plugins are there for, checked where the native projects keep it.
+  const manifest = join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  expectText(manifest, 'android:usesCleartextTraffic="false"', 'no cleartext traffic');
+  const gradle = join(copy, 'android', 'app', 'build.gradle');
+  expectText(gradle, "applicationId 'com.kelvora.news'", 'Android package');
+  const res = join(copy, 'android', 'app', 'src', 'main', 'res');
+  expectFile(join(res, 'drawable-nodpi', 'splashscreen_picture.jpg'), 'Android launch picture');
+  expectText(join(res, 'values', 'strings.xml'), '>Kelvora News<', 'Android app name');
+  const ios = join(copy, 'ios', 'KelvoraNews');
+  const xcodeProject = join(copy, 'ios', 'KelvoraNews.xcodeproj', 'project.pbxproj');
+  expectText(xcodeProject, 'PRODUCT_BUNDLE_IDENTIFIER = "com.kelvora.news";', 'iOS bundle id');
+  expectFile(join(ios, 'Images.xcassets', 'SplashScreen.imageset', 'splash.jpg'), 'iOS launch');
+  expectText(join(ios, 'KelvoraNews.entitlements'), 'aps-environment', 'OneSignal entitlements');
+  expectText(join(ios, 'Info.plist'), 'UIStatusBarStyleLightContent', 'light status bar');
+}
+
+const steps = [
+  ['export android', (scratch) => exportBundle('android', scratch)],
+  ['export ios', (scratch) => exportBundle('ios', scratch)],
+  ['prebuild android + ios', prebuild],
+];
+
+const scratch = mkdtempSync(join(tmpdir(), 'kelvora-native-'));
+const started = Date.now();
+let failed = false;
+try {
+  for (const [name, run] of steps) {
+    const stepStarted = Date.now();
+    await run(scratch);
+    console.log(`ok   ${name} (${((Date.now() - stepStarted) / 1000).toFixed(1)} s)`);
+  }
+} catch (error) {
+  failed = true;
+  console.error(`FAIL ${error instanceof StepFailure ? error.message : error?.stack}`);
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+console.log(
+  `native build check ${failed ? 'failed' : 'passed'} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);
+process.exit(failed ? 1 : 0);
