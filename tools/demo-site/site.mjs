@@ -150,9 +150,12 @@ export async function startDemoSite(options = {}) {
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {{ status: number, headers: Record<string, string>, body: () => string | Buffer }} normal
+   * @param {URL} url
+   * @param {() => void} [normalAnswer] sends the normal answer, when it is not `normal` as it is
    */
-  const answerAs = async (kind, req, res, normal) => {
-    const answer = () => send(req, res, normal.status, normal.headers, normal.body());
+  const answerAs = async (kind, req, res, normal, url, normalAnswer) => {
+    const answer =
+      normalAnswer ?? (() => send(req, res, normal.status, normal.headers, normal.body()));
     const fault = switches.forKind(kind);
     if (!fault) return answer();
     const base = Object.fromEntries(
@@ -161,9 +164,13 @@ export async function startDemoSite(options = {}) {
     await fault.mode.apply({
       req,
       res,
+      url,
       answer,
-      send: (status, body, contentType) =>
-        send(req, res, status, { ...base, 'Content-Type': contentType }, body),
+      send: (status, body, contentType, headers = {}) =>
+        send(req, res, status, { ...base, ...headers, 'Content-Type': contentType }, body),
+      baseHeaders: base,
+      normalStatus: normal.status,
+      normalContentType: normal.headers['Content-Type'] ?? 'application/octet-stream',
       normalBody: () => String(normal.body()),
       released: () => switches.released(fault.name),
     });
@@ -190,41 +197,67 @@ export async function startDemoSite(options = {}) {
 
     if (req.method === 'OPTIONS') {
       // The preflight a browser sends for the app's "Content-Type" header.
-      res.writeHead(204, {
+      const headers = {
         'Access-Control-Allow-Origin': origin ?? '*',
         'Access-Control-Allow-Headers': 'Content-Type',
         'Access-Control-Allow-Methods': CORS_METHODS,
         'Access-Control-Expose-Headers': EXPOSED,
         'Access-Control-Max-Age': '600',
         Vary: 'Origin',
+      };
+      return answerAs('preflight', req, res, { status: 204, headers, body: () => '' }, url, () => {
+        res.writeHead(204, headers);
+        res.end();
       });
-      return res.end();
     }
 
-    if (url.pathname === '/wp-json' || url.pathname.startsWith('/wp-json/')) {
-      const route = url.pathname.slice('/wp-json'.length);
+    // WordPress answers its REST routes at "?rest_route=" as well as under /wp-json/.
+    const restRouteParam =
+      url.pathname === '/' || url.pathname === '/index.php'
+        ? url.searchParams.get('rest_route')
+        : null;
+    if (
+      url.pathname === '/wp-json' ||
+      url.pathname.startsWith('/wp-json/') ||
+      restRouteParam !== null
+    ) {
+      const route = restRouteParam ?? url.pathname.slice('/wp-json'.length);
+      const query = new URLSearchParams(url.searchParams);
+      query.delete('rest_route');
       const getting = req.method === 'GET' || req.method === 'HEAD';
-      const rest = restRoute(site, getting ? route : '/no-route', url.searchParams);
-      return answerAs(restKind(route), req, res, {
-        status: rest.status,
-        headers: {
-          ...restHeaders(origin),
-          'Content-Type': 'application/json; charset=UTF-8',
-          ...rest.headers,
+      const rest = restRoute(site, getting ? route : '/no-route', query);
+      return answerAs(
+        restKind(route),
+        req,
+        res,
+        {
+          status: rest.status,
+          headers: {
+            ...restHeaders(origin),
+            'Content-Type': 'application/json; charset=UTF-8',
+            ...rest.headers,
+          },
+          body: () => phpJson(rest.body),
         },
-        body: () => phpJson(rest.body),
-      });
+        url,
+      );
     }
 
     if (url.pathname === ADS_PATH) {
       // A static file on the real site: no charset in its type. No
       // Last-Modified either, unlike the real file: a browser would reuse it
       // for a while on its own, and a fault switched on would go unseen.
-      return answerAs('ads', req, res, {
-        status: 200,
-        headers: { ...staticHeaders(), 'Content-Type': 'application/json' },
-        body: () => site.adsText(),
-      });
+      return answerAs(
+        'ads',
+        req,
+        res,
+        {
+          status: 200,
+          headers: { ...staticHeaders(), 'Content-Type': 'application/json' },
+          body: () => site.adsText(),
+        },
+        url,
+      );
     }
 
     if (url.pathname.startsWith('/wp-content/uploads/')) {
@@ -233,11 +266,23 @@ export async function startDemoSite(options = {}) {
       const file = uploads.get(relative) ?? uploads.get(relative.replace(/-\d+x\d+(\.\w+)$/, '$1'));
       const type = TYPES[path.extname(relative).toLowerCase()];
       if (file && type) {
-        return answerAs('picture', req, res, {
-          status: 200,
-          headers: { ...staticHeaders(), 'Last-Modified': started, 'Content-Type': type },
-          body: () => file,
-        });
+        // As Apache does for a static file: a copy the browser holds already is
+        // confirmed with 304 and no body.
+        if (req.headers['if-modified-since'] === started && !switches.forKind('picture')) {
+          res.writeHead(304, { ...staticHeaders(), 'Last-Modified': started });
+          return res.end();
+        }
+        return answerAs(
+          'picture',
+          req,
+          res,
+          {
+            status: 200,
+            headers: { ...staticHeaders(), 'Last-Modified': started, 'Content-Type': type },
+            body: () => file,
+          },
+          url,
+        );
       }
     }
 
@@ -256,11 +301,17 @@ export async function startDemoSite(options = {}) {
       return res.end();
     }
     const kind = url.pathname === '/about-us/' ? 'about' : 'page';
-    return answerAs(kind, req, res, {
-      status: page === undefined ? 404 : 200,
-      headers: pageHeaders,
-      body: () => page ?? notFoundPage(site),
-    });
+    return answerAs(
+      kind,
+      req,
+      res,
+      {
+        status: page === undefined ? 404 : 200,
+        headers: pageHeaders,
+        body: () => page ?? notFoundPage(site),
+      },
+      url,
+    );
   }
 
   /**

@@ -139,6 +139,18 @@ describe('the demo site', () => {
     }
   });
 
+  test('a picture the browser holds already is confirmed with 304 and no body', async () => {
+    const picture = `${base()}/wp-content/uploads/avatars/avatar-2.png`;
+    const first = await fetch(picture);
+    const lastModified = first.headers.get('last-modified') ?? '';
+    const again = await fetch(picture, { headers: { 'If-Modified-Since': lastModified } });
+    expect({ first: first.status, again: again.status, body: await again.text() }).toEqual({
+      first: 200,
+      again: 304,
+      body: '',
+    });
+  });
+
   test('search puts title matches first, newest first within each group', async () => {
     const all = list(JSON.parse((await get(base(), `${posts}?per_page=100`)).text));
     const date = new Map(all.map((p) => [member(p, 'id'), String(member(p, 'date'))]));
