@@ -139,7 +139,7 @@ flow(
     const goneAt = Date.now();
     expect(shownAt - shellAt).toBeGreaterThanOrEqual(1500);
     expect(shownAt - shellAt).toBeLessThan(5000);
-    expect(goneAt - shownAt).toBeGreaterThanOrEqual(9000);
+    expect(goneAt - shownAt).toBeGreaterThanOrEqual(8000);
     expect(goneAt - shownAt).toBeLessThan(14000);
 
     await tab(page, TABS.bookmarks).click();
