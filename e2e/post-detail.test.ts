@@ -1,0 +1,98 @@
+// The post detail screen opened from a home card: what it shows before any
+// request comes back, its related posts, its bookmark across a page reload,
+// and the zoomable picture preview.
+import type { Locator } from 'playwright-core';
+
+import { type App, flow, waitUntil, withFaults } from './support/harness';
+import {
+  NATIONAL,
+  NEWEST,
+  button,
+  inPage,
+  openHomeFeed,
+  postListPages,
+  singlePostRequests,
+  waitForFadeIn,
+} from './support/reading';
+
+/** The newest post opened from the home feed's big card; the detail screen's scroll view. */
+async function openNewestPost(app: App): Promise<Locator> {
+  const home = await openHomeFeed(app);
+  await home.getByText(NEWEST.title, { exact: true }).click();
+  const detail = app.page.getByTestId('post-detail-scroll');
+  await waitForFadeIn(detail.getByText(NEWEST.title, { exact: true }));
+  return detail;
+}
+
+// The preview's zoom: the scale of the first transformed element around the picture.
+const PICTURE_SCALE = `(picture) => {
+  for (let e = picture; e !== null; e = e.parentElement) {
+    const transform = getComputedStyle(e).transform;
+    if (transform !== 'none') return new DOMMatrix(transform).a;
+  }
+  return 1;
+}`;
+
+flow(
+  'a card opens its post at once: the title decoded, the byline, the Khmer date, the body, and related posts without the post itself',
+  async (app) => {
+    const home = await openHomeFeed(app);
+    const detail = app.page.getByTestId('post-detail-scroll');
+
+    // Every post list hangs meanwhile: what shows before the related posts came with the card.
+    await withFaults(['posts-stall'], async () => {
+      await home.getByText(NEWEST.title, { exact: true }).click();
+      await detail.getByText(NEWEST.title, { exact: true }).waitFor();
+      await detail.getByText(`ដោយ៖ ${NEWEST.author}`, { exact: true }).waitFor();
+      await detail.getByText(`ថ្ងៃទី ${NEWEST.khmerDate}`, { exact: true }).waitFor();
+      await detail.getByText(NEWEST.lead, { exact: true }).waitFor();
+      expect(await detail.getByTestId('related-posts-spinner').count()).toBe(1);
+      expect(postListPages(app, NATIONAL.id)).toEqual([1]);
+    });
+
+    const related = detail.getByTestId('related-posts');
+    await waitForFadeIn(related);
+    // National's first page holds ten posts, this one among them.
+    expect(await button(related, 'share').count()).toBe(9);
+    expect(await related.getByText(NEWEST.title, { exact: true }).count()).toBe(0);
+    expect(await detail.innerText()).not.toMatch(/&(#\d+|#x[\da-f]+|[a-z]+);/i);
+    expect(singlePostRequests(app)).toBe(0);
+    expect(app.pageErrors).toEqual([]);
+  },
+);
+
+flow('the detail bookmark survives a reload of the page', async (app) => {
+  const bookmark = app.page.getByTestId('detail-bookmark');
+  await openNewestPost(app);
+  await bookmark.getByTestId('icon-bookmark-outlined').waitFor();
+  await bookmark.click();
+  await bookmark.getByTestId('icon-bookmark-filled').waitFor();
+
+  await app.page.reload();
+  await app.page.getByTestId('splash').waitFor();
+  await openNewestPost(app);
+  await bookmark.getByTestId('icon-bookmark-filled').waitFor();
+  expect(app.pageErrors).toEqual([]);
+});
+
+flow('a picture opens the zoomable preview', async (app) => {
+  const detail = await openNewestPost(app);
+  const preview = app.page.getByRole('img', { name: 'image preview', exact: true });
+  const picture = app.page.getByTestId('preview-picture');
+  const scale = () => picture.evaluate(inPage<number>(PICTURE_SCALE));
+
+  await detail.getByLabel('featured picture', { exact: true }).click();
+  await waitForFadeIn(preview);
+  await app.page.getByTestId('preview-progress').waitFor({ state: 'detached' });
+  expect(await scale()).toBeCloseTo(1);
+  // A double tap zooms in to cover the screen.
+  await preview.dblclick();
+  await waitUntil(async () => (await scale()) > 1.5, 'the picture to zoom in');
+
+  await button(app.page, 'Go back').click();
+  await preview.waitFor({ state: 'detached' });
+  // A picture in the body opens the same preview.
+  await detail.getByTestId('html').getByRole('img').first().click();
+  await waitForFadeIn(preview);
+  expect(app.pageErrors).toEqual([]);
+});
