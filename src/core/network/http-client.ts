@@ -79,9 +79,11 @@ function decodeUtf8(bytes: Uint8Array): string {
   return text + String.fromCodePoint(...codes);
 }
 
-const decoders: Record<string, Decoder> = {};
+// A Map, not an object: the label comes from the site, and "constructor" or "__proto__"
+// must find no decoder rather than one of Object's own members.
+const decoders = new Map<string, Decoder>();
 for (const label of ['utf-8', 'utf8', 'unicode-1-1-utf-8', 'unicode11utf8', 'unicode20utf8']) {
-  decoders[label] = decodeUtf8;
+  decoders.set(label, decodeUtf8);
 }
 for (const label of [
   'iso-8859-1',
@@ -96,10 +98,10 @@ for (const label of [
   'iso-ir-100',
   'csisolatin1',
 ]) {
-  decoders[label] = decodeLatin1;
+  decoders.set(label, decodeLatin1);
 }
 for (const label of ['us-ascii', 'ascii', 'iso646-us', 'us', 'ansi_x3.4-1968', 'csascii']) {
-  decoders[label] = decodeAscii;
+  decoders.set(label, decodeAscii);
 }
 
 /** The charset parameter of a Content-Type value, lower-cased, if any. */
@@ -112,7 +114,7 @@ export function charsetOf(contentType: string | undefined): string | undefined {
 /** Bytes to text by the named charset; Latin-1 when none or an unsupported one is named. */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const charset = charsetOf(contentType);
-  const decode = (charset !== undefined && decoders[charset]) || decodeLatin1;
+  const decode = (charset !== undefined ? decoders.get(charset) : undefined) ?? decodeLatin1;
   return decode(bytes);
 }
 
