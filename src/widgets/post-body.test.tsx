@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { PostBody } from './post-body';
+import { PostBody, withoutScriptsAndStyles } from './post-body';
 
 describe('PostBody', () => {
   test('a tap on a link is taken and opens nothing', () => {
@@ -51,6 +51,31 @@ describe('PostBody', () => {
     expect(screen.getByText('after')).toBeOnTheScreen();
     expect(screen.queryByText(/script ran|color: red|frame text/)).toBeNull();
     expect((globalThis as { hacked?: unknown }).hacked).toBeUndefined();
+  });
+
+  test.each([
+    [
+      'after a line break between blocks',
+      '<p>before</p>\n<script>hacked = 1</script>\n<p>after</p>',
+    ],
+    ['after text in the same block', '<p>before <script>hacked = 1</script>after</p>'],
+    ['a style after a blank', '<p>before</p> <style>p { color: red }</style><p>after</p>'],
+    [
+      'in upper case',
+      '<p>before</p>\n<SCRIPT type="text/javascript">hacked = 1</Script ><p>after</p>',
+    ],
+  ])('script and style text never shows, %s', (_where, html) => {
+    render(<PostBody html={html} onImagePress={jest.fn()} />);
+    expect(screen.getByText(/before/)).toBeOnTheScreen();
+    expect(screen.getByText(/after/)).toBeOnTheScreen();
+    expect(screen.queryByText(/hacked|color: red/)).toBeNull();
+  });
+
+  test('an unclosed script hides the rest of the body, as a browser would', () => {
+    expect(withoutScriptsAndStyles('<p>a</p><script>x = "</p><p>b</p>"')).toBe('<p>a</p>');
+    expect(withoutScriptsAndStyles('<p>a</p><scripts>b</scripts>')).toBe(
+      '<p>a</p><scripts>b</scripts>',
+    );
   });
 
   test('a body of 50,000 characters renders whole', () => {

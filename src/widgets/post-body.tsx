@@ -37,6 +37,17 @@ export const ignoredDomTags = [
   'textarea',
 ];
 
+// The renderer's DOM handler skips an ignored script or style element but not its text, which
+// then joins a text node standing just before it (the line break between two blocks, say) and
+// shows as prose. So these two go before parsing, each up to its first end tag, which is where
+// an HTML tokenizer ends them too; an unclosed one runs to the end of the body.
+const SCRIPT_OR_STYLE = /<(script|style)(?=[\s/>])[^>]*>[\s\S]*?(?:<\/\1[^>]*>|$)/gi;
+
+/** The body without its script and style elements. */
+export function withoutScriptsAndStyles(html: string): string {
+  return html.replace(SCRIPT_OR_STYLE, '');
+}
+
 const systemFonts = [...defaultSystemFonts, 'Hanuman', 'Hanuman Bold'];
 
 const ImagePressContext = createContext<(src: string) => void>(() => undefined);
@@ -72,7 +83,7 @@ function tagsStylesFor(width: number): MixedStyleRecord {
 export function PostBody({ html, onImagePress }: PostBodyProps) {
   const { width } = useWindowDimensions();
   const tagsStyles = useMemo(() => tagsStylesFor(width), [width]);
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: withoutScriptsAndStyles(html) }), [html]);
   return (
     <ImagePressContext.Provider value={onImagePress}>
       <RenderHTML
