@@ -26,8 +26,12 @@ export function asArray(value: unknown, what: string): readonly unknown[] {
   return Array.isArray(value) ? value : fail(what, 'an array', value);
 }
 
+/**
+ * Beyond 2^53 a JSON number is read as a neighbouring integer: an id of that size would name
+ * another post, and a stored bookmark's id would change when the list is written back.
+ */
 export function asInteger(value: unknown, what: string): number {
-  return typeof value === 'number' && Number.isInteger(value)
+  return typeof value === 'number' && Number.isSafeInteger(value)
     ? value
     : fail(what, 'an integer', value);
 }
