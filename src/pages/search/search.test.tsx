@@ -6,7 +6,7 @@ import { wordpressPost } from '@/data/models/post.fixture';
 import { renderInRootStack, routeNames } from '@/shell/testing/root-stack';
 import { startServer, type TestServer } from '@/test-support/http-server';
 
-import { SearchPage } from './search';
+import { recentWordsBatch, SearchPage } from './search';
 
 const mockSite = { root: 'http://127.0.0.1:9' };
 jest.mock('@/config/settings', () => {
@@ -107,6 +107,27 @@ test('lists the stored words newest first under the header', async () => {
   await screen.findByText('gamma');
   expect(listedWords()).toEqual(['gamma', 'beta', 'alpha']);
   expect(screen.getByText('Clear')).toBeOnTheScreen();
+});
+
+test('a store of thousands of words draws them a batch at a time, as the reader scrolls', async () => {
+  const count = 3000;
+  await renderSearch(Array.from({ length: count }, (_, i) => `,word${i}`).join(''));
+  await screen.findByText(`word${count - 1}`);
+  const drawn = () => screen.queryAllByText(/^word\d+$/).length;
+  expect(drawn()).toBe(recentWordsBatch);
+  const scrollToEnd = () =>
+    fireEvent.scroll(screen.getByTestId('search-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: drawn() * 40 },
+        contentSize: { width: 360, height: drawn() * 40 + 96 },
+        layoutMeasurement: { width: 360, height: 640 },
+      },
+    });
+  scrollToEnd();
+  expect(drawn()).toBe(2 * recentWordsBatch);
+  expect(screen.getByText(`word${count - 2 * recentWordsBatch}`)).toBeOnTheScreen();
+  scrollToEnd();
+  expect(drawn()).toBe(3 * recentWordsBatch);
 });
 
 test.each(['', '   ', '\t \n'])('submitting %j does nothing', async (blank) => {

@@ -10,6 +10,8 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { htmlUnescape } from '@/core/helper';
@@ -26,6 +28,12 @@ import { TitleWidget } from '@/widgets/title-widget';
 import { keyboardBehavior } from './keyboard-behavior';
 
 export const searchPageStorageKey = 'search page';
+
+/**
+ * Recent words drawn at first, and added each time the reader scrolls to within a screen of
+ * the last one drawn: a store holding thousands of words must not freeze the tab.
+ */
+export const recentWordsBatch = 50;
 
 const grey50 = '#FAFAFA';
 const grey100 = '#F5F5F5';
@@ -76,6 +84,7 @@ export function Search() {
   const [boxText, setBoxText] = useState('');
   const [recentWords, setRecentWords] = useState<readonly string[]>([]);
   const [showResults, setShowResults] = useState(false);
+  const [drawnWords, setDrawnWords] = useState(recentWordsBatch);
   const [currentSearch, setCurrentSearch] = useState<SearchState | undefined>(undefined);
 
   const mounted = useRef(true);
@@ -205,7 +214,7 @@ export function Search() {
           <Text style={styles.clearText}>Clear</Text>
         </Pressable>
       </View>
-      {recentWords.map((word, index) => (
+      {recentWords.slice(0, drawnWords).map((word, index) => (
         // Words may repeat in the store, so the position is part of the key.
         <KeywordWidget key={`${index}:${word}`} keyword={word} onTap={() => _tapToSearch(word)} />
       ))}
@@ -249,16 +258,26 @@ export function Search() {
     return <View style={{ height: screenHeight }}>{content}</View>;
   };
 
+  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onScroll(event);
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+    if (!showResults && toEnd < screenHeight && drawnWords < recentWords.length) {
+      setDrawnWords(drawnWords + recentWordsBatch);
+    }
+  };
+
   return (
     <View style={styles.page}>
       <AppBar title={<TitleWidget title="ស្វែងរក" />} />
       <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
         <ScrollView
+          testID="search-scroll"
           ref={attachScrollView}
           onContentSizeChange={onContentSizeChange}
           keyboardShouldPersistTaps="handled"
           contentOffset={{ x: 0, y: initialOffset }}
-          onScroll={onScroll}
+          onScroll={_onScroll}
           scrollEventThrottle={16}
         >
           {_buildSearchBox()}
