@@ -552,6 +552,8 @@ describe('transport', () => {
   );
 
   test.each(operations)('reset in the middle of the body: $name fails', async (operation) => {
+    // Sent chunked: jest's fetch (node-fetch 2) never settles a body cut short of its
+    // Content-Length, where the platforms' fetch fails it.
     handle = (_request, response) => {
       response.writeHead(200, { 'Content-Type': utf8Json });
       const body = operation.body();
