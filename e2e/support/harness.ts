@@ -226,6 +226,12 @@ export async function setFaults(names: readonly string[]): Promise<void> {
   await adminJson('POST', 'faults', { faults: names });
 }
 
+/** Publishes the demo site's seed at this size ("standard" or "big", tools/demo-site/seed-sizes.mjs). */
+export async function setSeed(size: 'standard' | 'big'): Promise<void> {
+  const answer = await admin('POST', 'seed', size);
+  if (answer.status !== 200) throw new Error(`demo site seed ${size}: ${answer.status}`);
+}
+
 export async function clearFaults(): Promise<void> {
   await adminJson('DELETE', 'faults');
 }
