@@ -10,7 +10,8 @@ interface AddressParts {
 // that never rejects anything, so it would read an address differently from
 // the browser build and from jest.
 function partsOf(address: string): AddressParts | undefined {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/.exec(address.trim());
+  // A browser reads a backslash as "/" in http(s) addresses, so it ends the host here too.
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):[/\\]{2}([^/\\?#]*)([^?#]*)/.exec(address.trim());
   if (match === null) return undefined;
   const [, scheme = '', authority = '', path = ''] = match;
   const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
@@ -34,7 +35,7 @@ export function postIdFromLaunchUrl(
   const siteHosts = siteRoots.map((root) => partsOf(root)?.host);
   if (!siteHosts.includes(url.host)) return undefined;
 
-  const segments = url.path.split('/');
+  const segments = url.path.split(/[/\\]/);
   const last = segments[segments.length - 1];
   const idText = last !== '' ? last : segments[segments.length - 2];
   if (idText === undefined || !/^[0-9]+$/.test(idText)) return undefined;
