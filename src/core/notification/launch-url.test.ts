@@ -14,6 +14,8 @@ test.each([
   ['only a scheme, host and slash', 'https://kelvora.example/', undefined],
   ['a foreign host', 'https://evil.example/1120', undefined],
   ['a look-alike host', 'https://kelvora.example.evil.example/1120', undefined],
+  ['a backslash ending a foreign host', 'https://evil.example\\@kelvora.example/1120', undefined],
+  ['backslashes for slashes on the site', 'https:\\\\kelvora.example\\1120', 1120],
   [
     'the site as user name of a foreign host',
     'https://kelvora.example@evil.example/1120',
