@@ -14,8 +14,9 @@ const esmPackages = [
   'date-fns',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
+// Every test runs twice, as iOS and as Android, so that platform files and
+// Platform.OS branches are exercised for both phones.
+const shared = {
   roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/jest'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   transformIgnorePatterns: [
@@ -27,4 +28,17 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      // The demo site's own tests have nothing to do with the phone.
+      roots: ['<rootDir>/src', '<rootDir>/jest'],
+    },
+  ],
 };
