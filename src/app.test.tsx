@@ -231,6 +231,8 @@ describe('pop-up ad', () => {
     await wait(5000);
     expect(shownDialogs()).toBe(1);
     expect(screen.getAllByLabelText('close')).toHaveLength(1);
+    // Screen readers are told it is a dialog that holds their focus.
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props.accessibilityViewIsModal).toBe(true);
   });
 
   test('the close control closes it for good, and its timer then does nothing', async () => {

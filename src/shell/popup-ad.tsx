@@ -101,7 +101,7 @@ function PopupAdDialog({
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onBack}>
       <View style={styles.backdrop}>
-        <View style={styles.box}>
+        <View style={styles.box} role="dialog" aria-modal accessibilityViewIsModal>
           <Image
             source={{ uri: mediaLink }}
             cachePolicy="disk"
