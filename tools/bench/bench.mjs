@@ -1,0 +1,325 @@
+#!/usr/bin/env node
+// `npm run bench`: what the app costs the reader, measured. Builds the web
+// export, starts the demo site and a server for the app on 127.0.0.1, drives
+// the system Chromium through the reader's paths several times and prints one
+// table: each figure's median over the runs with its spread (least–greatest
+// run), next to what it is compared with in the same run. Nothing here passes
+// or fails on a number; the table is for people.
+//   --runs N   runs of each browser path (default 5)
+//   --quick    one run, a shorter long feed and no Android exports: a smoke test
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDemoSite } from '../demo-site/site.mjs';
+import { BUILDS_DIR, ensureWebBuild, PROJECT_ROOT } from '../web/build.mjs';
+import { startStaticServer } from '../web/static-server.mjs';
+import { heapRun, picturesRun, readingRun } from './app-flows.mjs';
+import { measureSizes } from './sizes.mjs';
+import {
+  bytes,
+  compact,
+  count,
+  fixed,
+  markdownTable,
+  ms,
+  summarize,
+  times,
+  withSpread,
+} from './stats.mjs';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+const { chromiumArgs, findChromium } = require('../chromium.js');
+
+const WORK_DIR = path.join(PROJECT_ROOT, 'dist', 'bench');
+// The web export has the site's address built in: the site keeps the port of
+// the previous run when it is free, so that the cached build still fits.
+const PORT_FILE = path.join(BUILDS_DIR, 'bench-site-port');
+
+const USAGE = 'usage: npm run bench -- [--runs N] [--quick]';
+
+/** @param {readonly string[]} args */
+function parseArgs(args) {
+  let runs = 5;
+  let quick = false;
+  for (let i = 0; i < args.length; i += 1) {
+    const arg = args[i] ?? '';
+    if (arg === '--quick') quick = true;
+    else if (arg === '--runs' || arg.startsWith('--runs=')) {
+      const raw = arg === '--runs' ? args[(i += 1)] : arg.slice('--runs='.length);
+      runs = Number(raw);
+      if (!Number.isInteger(runs) || runs < 1)
+        usageError(`--runs wants a whole number, not "${raw}"`);
+    } else if (arg === '--help' || arg === '-h') {
+      console.log(USAGE);
+      process.exit(0);
+    } else usageError(`unknown argument ${arg}`);
+  }
+  if (quick && !args.some((a) => a.startsWith('--runs'))) runs = 1;
+  return { runs, quick, heapPages: quick ? { few: 2, many: 6 } : { few: 2, many: 20 } };
+}
+
+/** @param {string} message @returns {never} */
+function usageError(message) {
+  console.error(`${message}\n${USAGE}`);
+  process.exit(2);
+}
+
+/** @param {string} line */
+const log = (line) => process.stderr.write(`${line}\n`);
+
+async function startSite() {
+  let preferred = 0;
+  try {
+    preferred = Number(fs.readFileSync(PORT_FILE, 'utf8').trim()) || 0;
+  } catch {
+    // first run
+  }
+  try {
+    return await startDemoSite({ port: preferred });
+  } catch (error) {
+    if (preferred === 0 || /** @type {NodeJS.ErrnoException} */ (error).code !== 'EADDRINUSE') {
+      throw error;
+    }
+    return startDemoSite({ port: 0 });
+  }
+}
+
+/** @param {string} siteUrl @param {'standard' | 'big'} seed */
+async function setSeed(siteUrl, seed) {
+  const response = await fetch(`${siteUrl}/__demo/seed`, { method: 'POST', body: seed });
+  if (response.status !== 200) throw new Error(`the demo site refused seed ${seed}`);
+}
+
+/** @param {string} chromiumVersion */
+function machine(chromiumVersion) {
+  let cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+  try {
+    const found = /^model name\s*:\s*(.+)$/m.exec(fs.readFileSync('/proc/cpuinfo', 'utf8'));
+    if (found?.[1]) cpu = found[1].trim();
+  } catch {
+    // not Linux
+  }
+  const ram = `${Math.round(os.totalmem() / 1024 ** 3)} GiB RAM`;
+  return `${os.availableParallelism()} CPUs (nproc), ${cpu}, ${ram}; ${os.type()} ${os.release()}; Node ${process.version}; Chromium ${chromiumVersion}`;
+}
+
+/**
+ * @template T
+ * @param {readonly T[]} runs @param {(run: T) => number} pick
+ */
+const figure = (runs, pick) => summarize(runs.map(pick));
+
+/** @param {import('./sizes.mjs').BundleSize | undefined} size */
+const rawAndGzip = (size) => (size ? `${bytes(size.raw)} raw, ${bytes(size.gzip)} gzip` : '–');
+
+/**
+ * @param {{ reading: Awaited<ReturnType<typeof readingRun>>[], pictures: Awaited<ReturnType<typeof picturesRun>>[],
+ *   heap: Awaited<ReturnType<typeof heapRun>>[], sizes: import('./sizes.mjs').Sizes, heapPages: { few: number, many: number },
+ *   quick: boolean }} results
+ */
+function table(results) {
+  const { reading, pictures, heap, sizes, heapPages } = results;
+  const f2 = fixed(2);
+  /** @type {string[][]} */
+  const rows = [];
+
+  /** @param {string} name @param {(r: (typeof reading)[number]) => (typeof reading)[number]['home']} feed */
+  const paging = (name, feed) => {
+    const appended = figure(reading, (r) => feed(r).appended);
+    const probes = figure(reading, (r) => feed(r).endProbes);
+    rows.push([
+      `${name}: list requests per appended page`,
+      withSpread(
+        figure(reading, (r) => feed(r).perPage),
+        f2,
+      ),
+      `limit 1.00; ${count(appended.median)} pages appended after page 1; the end found by ${count(probes.median)} more request (the page past the last, answered 400)`,
+    ]);
+    rows.push([
+      `${name}: list requests after the end`,
+      withSpread(
+        figure(reading, (r) => feed(r).afterEnd),
+        count,
+      ),
+      'limit 0; 20 more wheel gestures at the end',
+    ]);
+  };
+  paging('Home feed scrolled to its end', (r) => r.home);
+  paging('Category feed (national, id 1, 35 posts)', (r) => r.category);
+
+  const shellToCard = figure(reading, (r) => r.shellToCard);
+  const bareFirst = figure(reading, (r) => r.bareFirstPage);
+  rows.push([
+    "Shell's first paint → first feed card painted, ÷ bare fetch of the same page 1",
+    withSpread(
+      figure(reading, (r) => r.shellToCard / r.bareFirstPage),
+      times,
+    ),
+    `shell → card ${compact(shellToCard, ms)}; bare fetch from the same page ${compact(bareFirst, ms)}`,
+  ]);
+  const bareRelated = figure(reading, (r) => r.bareRelated);
+  rows.push([
+    'Card tap → detail title painted',
+    withSpread(
+      figure(reading, (r) => r.tapToTitle),
+      ms,
+    ),
+    `laid out ${compact(
+      figure(reading, (r) => r.tapToTitleLaidOut),
+      ms,
+    )}, then the 300 ms fade's first visible frame; no request needed (the card carries the post)`,
+  ]);
+  rows.push([
+    'Card tap → related posts painted ("អត្ថបទទាក់ទង់៖")',
+    withSpread(
+      figure(reading, (r) => r.tapToRelated),
+      ms,
+    ),
+    `bare fetch of the same related list ${compact(bareRelated, ms)}; ratio ${compact(
+      figure(reading, (r) => r.tapToRelated / r.bareRelated),
+      times,
+    )}`,
+  ]);
+
+  const few = figure(heap, (r) => r.few.heap);
+  const many = figure(heap, (r) => r.many.heap);
+  const fewPages = figure(heap, (r) => r.few.pages);
+  const manyPages = figure(heap, (r) => r.many.pages);
+  rows.push([
+    `JS heap after ${heapPages.few} pages of the home feed (after a forced GC)`,
+    withSpread(few, bytes),
+    `${count(fewPages.median * 10)} posts loaded (big seed, 300 posts)`,
+  ]);
+  rows.push([
+    `JS heap after ${heapPages.many} pages`,
+    withSpread(many, bytes),
+    `${count(manyPages.median * 10)} posts loaded`,
+  ]);
+  rows.push([
+    `Heap ratio, ${heapPages.many} pages ÷ ${heapPages.few}`,
+    withSpread(
+      figure(heap, (r) => r.many.heap / r.few.heap),
+      times,
+    ),
+    `${count(manyPages.median / fewPages.median)}× the posts`,
+  ]);
+  rows.push([
+    `Card elements mounted after ${heapPages.many} pages`,
+    withSpread(
+      figure(heap, (r) => r.cards),
+      count,
+    ),
+    `${count(manyPages.median * 10)} posts loaded`,
+  ]);
+
+  const first = figure(pictures, (r) => r.first.bytes);
+  const firstLoads = figure(pictures, (r) => r.first.downloaded);
+  /** @param {string} name @param {(r: (typeof pictures)[number]) => (typeof pictures)[number]['first']} visit */
+  const pictureRow = (name, visit) => {
+    const downloaded = figure(pictures, (r) => visit(r).downloaded).median;
+    const confirmed = figure(pictures, (r) => visit(r).confirmed).median;
+    rows.push([
+      name,
+      withSpread(
+        figure(pictures, (r) => visit(r).bytes),
+        bytes,
+      ),
+      `first visit ${compact(first, bytes)} (${count(firstLoads.median)} pictures); ` +
+        `${count(downloaded)} downloaded again, ${count(confirmed)} confirmed unchanged (304); share ${compact(
+          figure(pictures, (r) =>
+            r.first.bytes > 0 ? visit(r).bytes / r.first.bytes : Number.NaN,
+          ),
+          f2,
+        )}`,
+    ]);
+  };
+  pictureRow('Post picture bytes, home feed visited again (other tab, then home)', (r) => r.again);
+  pictureRow('Post picture bytes, app opened again (reload, same browser)', (r) => r.reopened);
+
+  rows.push([
+    'Web JS bundle (one export)',
+    rawAndGzip(sizes.app.web),
+    `blank Expo SDK 56 app: ${rawAndGzip(sizes.blank.web)}; ${times(sizes.app.web.gzip / sizes.blank.web.gzip)} gzip`,
+  ]);
+  if (sizes.app.android && sizes.blank.android) {
+    rows.push([
+      'Android Hermes bundle (one export)',
+      rawAndGzip(sizes.app.android),
+      `blank Expo SDK 56 app: ${rawAndGzip(sizes.blank.android)}; ${times(sizes.app.android.raw / sizes.blank.android.raw)} raw`,
+    ]);
+  } else {
+    rows.push(['Android Hermes bundle', 'not built (--quick)', '–']);
+  }
+  return markdownTable(['Figure', 'Median (min–max)', 'Compared with, same run'], rows);
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  fs.mkdirSync(WORK_DIR, { recursive: true });
+  const started = new Date();
+
+  const site = await startSite();
+  /** @type {{ close(): Promise<void> } | undefined} */
+  let web;
+  /** @type {import('playwright-core').Browser | undefined} */
+  let browser;
+  try {
+    fs.mkdirSync(BUILDS_DIR, { recursive: true });
+    fs.writeFileSync(PORT_FILE, `${site.port}\n`);
+    const build = await ensureWebBuild({ apiRoot: site.url, webRoot: site.url, log });
+    const server = await startStaticServer({ root: build.dir, port: 0 });
+    web = server;
+    browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
+    const browserVersion = browser.version();
+
+    const reading = [];
+    const pictures = [];
+    const heap = [];
+    for (let run = 1; run <= options.runs; run += 1) {
+      log(`Run ${run} of ${options.runs}: start-up, a post, both feeds to their end...`);
+      reading.push(await readingRun(browser, server.url));
+      log(`Run ${run} of ${options.runs}: pictures on a second visit...`);
+      pictures.push(await picturesRun(browser, server.url));
+      log(`Run ${run} of ${options.runs}: heap of a long feed...`);
+      await setSeed(site.url, 'big');
+      try {
+        heap.push(await heapRun(browser, server.url, options.heapPages));
+      } finally {
+        await setSeed(site.url, 'standard');
+      }
+    }
+    await browser.close();
+    browser = undefined;
+
+    const sizes = await measureSizes({
+      webAppDir: build.dir,
+      workDir: WORK_DIR,
+      android: !options.quick,
+      log,
+    });
+
+    const heading = `${started.toISOString().slice(0, 10)}, ${options.runs} run${options.runs === 1 ? '' : 's'}${options.quick ? ' (--quick)' : ''}; ${machine(browserVersion)}`;
+    const text = `${heading}\n\n${table({ reading, pictures, heap, sizes, ...options })}\n`;
+    fs.writeFileSync(path.join(WORK_DIR, 'table.md'), text);
+    fs.writeFileSync(
+      path.join(WORK_DIR, 'results.json'),
+      `${JSON.stringify({ started, options, reading, pictures, heap, sizes }, null, 2)}\n`,
+    );
+    log(
+      `Took ${Math.round((Date.now() - started.getTime()) / 1000)} s; also in ${path.relative(PROJECT_ROOT, WORK_DIR)}/table.md`,
+    );
+    process.stdout.write(`\n${text}`);
+  } finally {
+    if (browser) await browser.close().catch(() => undefined);
+    if (web) await web.close();
+    await site.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,190 @@
+// Bundle sizes: the app's web and Android (Hermes) bundles, and those of a
+// blank Expo app of the same SDK, exported in the same run with the same
+// installed packages. Each export gets its own Metro cache folder, cleared,
+// because Metro's cache does not key on EXPO_PUBLIC_* values.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { PROJECT_ROOT } from '../web/build.mjs';
+
+/** @typedef {{ raw: number, gzip: number, files: number }} BundleSize */
+
+// The blank TypeScript template of the SDK, as `create-expo-app` writes it.
+const BLANK_APP = `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>Open up App.tsx to start working on your app!</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+`;
+
+const BLANK_INDEX = `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`;
+
+/**
+ * The JavaScript of one platform's export: every bundle file, raw and gzipped
+ * as a web server would send it.
+ * @param {string} exportDir the export's output folder
+ * @param {'web' | 'android'} platform
+ * @returns {BundleSize}
+ */
+export function bundleSize(exportDir, platform) {
+  const dir = path.join(exportDir, '_expo', 'static', 'js', platform);
+  const files = fs.existsSync(dir)
+    ? fs.readdirSync(dir).filter((f) => /\.(js|hbc)$/.test(f) && !f.endsWith('.map'))
+    : [];
+  if (files.length === 0) throw new Error(`no ${platform} bundle in ${dir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const body = fs.readFileSync(path.join(dir, file));
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
+}
+
+/**
+ * `expo export` for one platform, offline, with a cleared Metro cache of its own.
+ * @param {{ projectDir: string, platform: 'web' | 'android', workDir: string }} options
+ * @returns {Promise<string>} the output folder
+ */
+export async function expoExport({ projectDir, platform, workDir }) {
+  const out = path.join(workDir, `export-${platform}`);
+  const cache = path.join(workDir, `metro-${platform}`);
+  fs.rmSync(out, { recursive: true, force: true });
+  fs.mkdirSync(cache, { recursive: true });
+  const logFile = path.join(workDir, `export-${platform}.log`);
+  const log = fs.openSync(logFile, 'w');
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache };
+  // The Android bundle does not depend on which site it reads; the defaults keep it comparable.
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  try {
+    await new Promise((resolve, reject) => {
+      const child = spawn(
+        'npx',
+        ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
+        { cwd: projectDir, env, stdio: ['ignore', log, log] },
+      );
+      child.on('error', reject);
+      child.on('exit', (code, signal) => {
+        if (code === 0) return resolve(undefined);
+        const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-20).join('\n');
+        reject(new Error(`expo export ${platform} failed (${signal ?? `exit ${code}`}):\n${tail}`));
+      });
+    });
+  } finally {
+    fs.closeSync(log);
+  }
+  return out;
+}
+
+/**
+ * Writes a blank Expo app of the installed SDK into a new temporary folder,
+ * using this project's node_modules through a link.
+ * @returns {{ dir: string, remove: () => void }}
+ */
+export function writeBlankApp() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-blank-'));
+  const ours = JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'));
+  /** @type {Record<string, string>} */
+  const dependencies = {};
+  for (const name of [
+    'expo',
+    'expo-status-bar',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+  ]) {
+    const version = ours.dependencies?.[name];
+    if (typeof version !== 'string') throw new Error(`package.json does not depend on ${name}`);
+    dependencies[name] = version;
+  }
+  const files = {
+    'package.json': {
+      name: 'blank',
+      version: '1.0.0',
+      main: 'index.ts',
+      private: true,
+      dependencies,
+    },
+    'app.json': { expo: { name: 'blank', slug: 'blank', version: '1.0.0' } },
+    'tsconfig.json': { extends: 'expo/tsconfig.base', compilerOptions: { strict: true } },
+  };
+  for (const [name, body] of Object.entries(files)) {
+    fs.writeFileSync(path.join(dir, name), `${JSON.stringify(body, null, 2)}\n`);
+  }
+  fs.writeFileSync(path.join(dir, 'App.tsx'), BLANK_APP);
+  fs.writeFileSync(path.join(dir, 'index.ts'), BLANK_INDEX);
+  fs.symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return { dir, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
+
+/**
+ * @typedef {{ app: { web: BundleSize, android?: BundleSize },
+ *   blank: { web: BundleSize, android?: BundleSize } }} Sizes
+ */
+
+/**
+ * @param {{ webAppDir: string, workDir: string, android: boolean, log: (line: string) => void }} options
+ *   webAppDir: the app's web export (the one the browser runs measured)
+ * @returns {Promise<Sizes>}
+ */
+export async function measureSizes({ webAppDir, workDir, android, log }) {
+  fs.mkdirSync(workDir, { recursive: true });
+  const blank = writeBlankApp();
+  try {
+    /** @type {Sizes} */
+    const sizes = {
+      app: { web: bundleSize(webAppDir, 'web') },
+      blank: { web: { raw: 0, gzip: 0, files: 0 } },
+    };
+    log('Exporting a blank Expo app for the web...');
+    const blankWork = path.join(workDir, 'blank');
+    fs.mkdirSync(blankWork, { recursive: true });
+    sizes.blank.web = bundleSize(
+      await expoExport({ projectDir: blank.dir, platform: 'web', workDir: blankWork }),
+      'web',
+    );
+    if (android) {
+      log('Exporting the app for Android (Hermes)...');
+      const appWork = path.join(workDir, 'app');
+      fs.mkdirSync(appWork, { recursive: true });
+      sizes.app.android = bundleSize(
+        await expoExport({ projectDir: PROJECT_ROOT, platform: 'android', workDir: appWork }),
+        'android',
+      );
+      log('Exporting the blank app for Android (Hermes)...');
+      sizes.blank.android = bundleSize(
+        await expoExport({ projectDir: blank.dir, platform: 'android', workDir: blankWork }),
+        'android',
+      );
+    }
+    return sizes;
+  } finally {
+    blank.remove();
+  }
+}
