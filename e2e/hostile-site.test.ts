@@ -1,0 +1,858 @@
+// A hostile site and a broken phone: the demo site's fault modes met through
+// the screens, and a store that holds what its owner never wrote or refuses to
+// read and write. Each flow checks the state the screen shows and that the
+// rest of the app still works, and that no error escapes the page.
+import texts from '../tools/demo-site/fault-texts.json';
+import { flow, setFaults, waitUntil } from './support/harness';
+import {
+  backButton,
+  button,
+  decodeReferences,
+  enterShell,
+  expectDetail,
+  expectHomeErrorView,
+  failingStore,
+  FEED_MESSAGE,
+  firstHit,
+  goBack,
+  HOME_ERROR,
+  homeFeed,
+  inPage,
+  KHMER_DATE,
+  newestPost,
+  openCategory,
+  openSearch,
+  pwned,
+  reloadHome,
+  runFlow,
+  search,
+  searchBox,
+  SEARCH_WORD,
+  seedStore,
+  sharedApp,
+  shown,
+  type SitePost,
+  storedTexts,
+  switchTo,
+  tab,
+  TABS,
+  watchEscapes,
+} from './support/hostile';
+
+let newest: SitePost;
+let hit: SitePost;
+
+beforeAll(async () => {
+  newest = await newestPost();
+  hit = await firstHit();
+});
+
+/** What a title written as UTF-8 reads as when its bytes are taken for Latin-1 ones. */
+function latin1Reading(raw: string): string {
+  return decodeReferences(Buffer.from(raw, 'utf8').toString('latin1'));
+}
+
+describe('a post list that fails: home shows its error view, a category its own state', () => {
+  const app = sharedApp('failing lists');
+
+  test.each([
+    { fault: 'posts-not-json', category: 'message' },
+    { fault: 'posts-empty', category: 'message' },
+    { fault: 'posts-truncated', category: 'message' },
+    { fault: 'posts-reset', category: 'message' },
+    { fault: 'posts-object', category: 'message' },
+    { fault: 'posts-id-string', category: 'message' },
+    { fault: 'posts-title-number', category: 'message' },
+    { fault: 'posts-null-element', category: 'message' },
+    { fault: 'posts-author-object', category: 'message' },
+    { fault: 'posts-categories-string', category: 'message' },
+    // Not a failure: a list answered with another status is an empty list.
+    { fault: 'posts-400', category: 'empty' },
+    { fault: 'posts-401', category: 'empty' },
+    { fault: 'posts-401-bare', category: 'empty' },
+    { fault: 'posts-403', category: 'empty' },
+    { fault: 'posts-403-bare', category: 'empty' },
+    { fault: 'posts-404', category: 'empty' },
+    { fault: 'posts-404-bare', category: 'empty' },
+    { fault: 'posts-500', category: 'empty' },
+    { fault: 'posts-503', category: 'empty' },
+    { fault: 'posts-503-bare', category: 'empty' },
+  ])(
+    '$fault: home error view, category $category, posts still open',
+    async ({ fault, category }) => {
+      const { page, pageErrors } = app();
+      await setFaults([fault]);
+
+      // With only the lists failing, a post still opens from a search hit.
+      await search(page);
+      await shown(page, hit.title).first().click();
+      await expectDetail(page, hit.title);
+      await goBack(page);
+
+      await switchTo(page, TABS.latest);
+      await expectHomeErrorView(page);
+
+      await openCategory(page);
+      if (category === 'message') {
+        await shown(page, FEED_MESSAGE).first().waitFor();
+        expect(await shown(page, HOME_ERROR).count()).toBe(0);
+        expect(await shown(page, 'Retry').count()).toBe(0);
+      } else {
+        const feed = page.getByTestId('category-feed').filter({ visible: true });
+        await feed.waitFor();
+        expect(await button(feed, 'share').count()).toBe(0);
+        expect(await shown(page, FEED_MESSAGE).count()).toBe(0);
+      }
+      await goBack(page);
+      await expectHomeErrorView(page);
+
+      await setFaults([]);
+      await shown(page, 'Retry').click();
+      await homeFeed(page).waitFor();
+      await shown(page, newest.title).first().waitFor();
+      expect(pageErrors).toEqual([]);
+    },
+  );
+});
+
+describe('a post list that draws in spite of its answer', () => {
+  const app = sharedApp('lists that draw');
+
+  const datesOnHome = async () => homeFeed(app().page).getByText(KHMER_DATE).count();
+
+  /** Opens the big card's post and checks its detail screen. */
+  const openNewest = async (title: string, check: () => Promise<void>) => {
+    const { page } = app();
+    await shown(homeFeed(page), title).first().click();
+    await expectDetail(page, title);
+    await check();
+    await goBack(page);
+  };
+
+  test.each([
+    {
+      fault: 'posts-redirect',
+      check: async () => {
+        await shown(app().page, newest.title).first().waitFor();
+        expect(await datesOnHome()).toBe(10);
+        expect(app().countRequests(/\/index\.php\?rest_route=%2Fwp%2Fv2%2Fposts&/)).toBeGreaterThan(
+          0,
+        );
+      },
+    },
+    {
+      fault: 'posts-no-charset',
+      check: () => shown(app().page, latin1Reading(newest.rawTitle)).first().waitFor(),
+    },
+    {
+      fault: 'posts-unknown-charset',
+      check: () => shown(app().page, latin1Reading(newest.rawTitle)).first().waitFor(),
+    },
+    {
+      fault: 'posts-latin1',
+      check: () => openNewest(texts.latin1Title, async () => undefined),
+    },
+    {
+      fault: 'posts-references-title',
+      check: () => openNewest(texts.referencesTitleText, async () => undefined),
+    },
+    {
+      fault: 'posts-empty-title',
+      check: async () => {
+        expect(await datesOnHome()).toBe(10);
+        expect(await shown(app().page, newest.title).count()).toBe(0);
+      },
+    },
+    {
+      fault: 'posts-bad-date',
+      check: async () => {
+        // The big card's date is empty; the nine cards below keep theirs.
+        expect(await datesOnHome()).toBe(9);
+        await openNewest(newest.title, () => shown(app().page, 'ថ្ងៃទី').first().waitFor());
+      },
+    },
+    {
+      fault: 'posts-no-author',
+      check: () => openNewest(newest.title, () => shown(app().page, 'ដោយ៖').first().waitFor()),
+    },
+    {
+      fault: 'posts-content-50k',
+      check: () =>
+        openNewest(newest.title, async () => {
+          const { page } = app();
+          const scroll = page.getByTestId('post-detail-scroll').filter({ visible: true });
+          await scroll
+            .getByText(/^លោកអ្នកនាំពាក្យបានបញ្ជាក់ថា/)
+            .first()
+            .waitFor();
+          // Laid out whole: the related posts follow the body.
+          const related = scroll.getByText('អត្ថបទទាក់ទង់៖', { exact: true });
+          await related.scrollIntoViewIfNeeded();
+          await related.waitFor();
+        }),
+    },
+    {
+      fault: 'posts-5mb',
+      check: async () => {
+        await shown(app().page, newest.title).first().waitFor();
+        expect(await datesOnHome()).toBe(10);
+      },
+    },
+    {
+      fault: 'posts-100',
+      check: async () => {
+        const { page, requests } = app();
+        const feed = homeFeed(page);
+        const asked = requests.length;
+        // A hundred posts in the list, not a hundred cards in the page.
+        expect(await button(feed, 'share').count()).toBeLessThan(40);
+        await feed.hover();
+        for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 1200);
+        await waitUntil(
+          async () => (await button(feed, 'share').filter({ visible: true }).count()) > 0,
+          'cards far down the feed',
+        );
+        // Some 14,000 pixels down, still inside the first page: ten-post pages would have
+        // asked for the ninth by now.
+        const pages = requests
+          .slice(asked)
+          .map((r) => /\/wp-json\/wp\/v2\/posts\?_embed&per_page=10&page=(\d+)$/.exec(r.url)?.[1])
+          .filter((n) => n !== undefined)
+          .map(Number);
+        expect(Math.max(0, ...pages)).toBeLessThanOrEqual(2);
+      },
+    },
+  ])('$fault', async ({ fault, check }) => {
+    const { page, pageErrors } = app();
+    await setFaults([fault]);
+    await reloadHome(page);
+    await homeFeed(page).waitFor();
+    await check();
+    await switchTo(page, TABS.search);
+    await switchTo(page, TABS.latest);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('one post that fails: a search hit opens nothing, the results stay', () => {
+  const app = sharedApp('failing post');
+
+  /** Taps the first hit and waits until the app has its answer, or knows it has none. */
+  const tapHit = async () => {
+    const { page } = app();
+    const answered = page.waitForEvent('requestfinished', {
+      predicate: (r) => new URL(r.url()).pathname === `/wp-json/wp/v2/posts/${hit.id}`,
+    });
+    const failed = page.waitForEvent('requestfailed', {
+      predicate: (r) => new URL(r.url()).pathname === `/wp-json/wp/v2/posts/${hit.id}`,
+    });
+    await shown(page, hit.title).first().click();
+    return Promise.race([answered, failed]);
+  };
+
+  test.each([
+    'post-not-json',
+    'post-empty',
+    'post-truncated',
+    'post-reset',
+    'post-array',
+    'post-id-string',
+    'post-title-number',
+    'post-author-object',
+    'post-categories-string',
+    'post-401',
+    'post-401-bare',
+    'post-403',
+    'post-403-bare',
+    'post-404',
+    'post-404-bare',
+    'post-503',
+    'post-503-bare',
+  ])('%s', async (fault) => {
+    const { page, pageErrors } = app();
+    await setFaults([fault]);
+    const band = await search(page);
+    await tapHit();
+    // A moment for an answer that did come to open its screen, had it been opened.
+    await page.waitForTimeout(300);
+    expect(await backButton(page).count()).toBe(0);
+    expect(await band.isVisible()).toBe(true);
+    await setFaults([]);
+    await shown(page, hit.title).first().click();
+    await expectDetail(page, hit.title);
+    await goBack(page);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test.each([
+    { fault: 'post-redirect', title: () => hit.title, check: async () => undefined },
+    {
+      fault: 'post-references-title',
+      title: () => texts.referencesTitleText,
+      check: async () => undefined,
+    },
+    {
+      fault: 'post-no-author',
+      title: () => hit.title,
+      check: () => shown(app().page, 'ដោយ៖').first().waitFor(),
+    },
+    {
+      fault: 'post-bad-date',
+      title: () => hit.title,
+      check: () => shown(app().page, 'ថ្ងៃទី').first().waitFor(),
+    },
+    {
+      fault: 'post-content-50k',
+      title: () => hit.title,
+      check: () =>
+        app()
+          .page.getByTestId('post-detail-scroll')
+          .filter({ visible: true })
+          .getByText(/^លោកអ្នកនាំពាក្យបានបញ្ជាក់ថា/)
+          .first()
+          .waitFor(),
+    },
+    { fault: 'post-5mb', title: () => hit.title, check: async () => undefined },
+  ])('$fault: the hit still opens its post', async ({ fault, title, check }) => {
+    const { page, pageErrors } = app();
+    await setFaults([fault]);
+    await search(page);
+    await shown(page, hit.title).first().click();
+    await expectDetail(page, title());
+    await check();
+    await goBack(page);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('a search that fails shows its exception, one answered otherwise no hits', () => {
+  const app = sharedApp('failing search');
+
+  test.each([
+    { fault: 'search-not-json', state: 'exception' },
+    { fault: 'search-empty', state: 'exception' },
+    { fault: 'search-truncated', state: 'exception' },
+    { fault: 'search-reset', state: 'exception' },
+    { fault: 'search-object', state: 'exception' },
+    { fault: 'search-id-string', state: 'exception' },
+    { fault: 'search-title-number', state: 'exception' },
+    { fault: 'search-null-element', state: 'exception' },
+    { fault: 'search-400', state: 'no hits' },
+    { fault: 'search-401', state: 'no hits' },
+    { fault: 'search-401-bare', state: 'no hits' },
+    { fault: 'search-403', state: 'no hits' },
+    { fault: 'search-403-bare', state: 'no hits' },
+    { fault: 'search-404', state: 'no hits' },
+    { fault: 'search-404-bare', state: 'no hits' },
+    { fault: 'search-500', state: 'no hits' },
+    { fault: 'search-503', state: 'no hits' },
+    { fault: 'search-503-bare', state: 'no hits' },
+  ])('$fault: $state', async ({ fault, state }) => {
+    const { page, pageErrors } = app();
+    await setFaults([fault]);
+    await openSearch(page);
+    const box = searchBox(page);
+    await box.fill(SEARCH_WORD);
+    await box.press('Enter');
+    if (state === 'exception') {
+      await page
+        .getByText(/^Exception: \S/)
+        .filter({ visible: true })
+        .waitFor();
+    } else {
+      await shown(page, '0 Results').waitFor();
+    }
+    // Cancel brings the recent words back, and the next search works.
+    await button(page, 'Cancel').click();
+    await shown(page, SEARCH_WORD).first().waitFor();
+    await setFaults([]);
+    await shown(page, SEARCH_WORD).first().click();
+    await page
+      .getByText(/^[1-9]\d* Results$/)
+      .filter({ visible: true })
+      .waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test.each([
+    { fault: 'search-redirect', row: () => hit.title },
+    { fault: 'search-references-title', row: () => texts.referencesTitleText },
+    { fault: 'search-latin1', row: () => texts.latin1Title },
+    { fault: 'search-no-charset', row: () => latin1Reading(hit.rawTitle) },
+    { fault: 'search-5mb', row: () => hit.title },
+  ])('$fault: the hits show', async ({ fault, row }) => {
+    const { page, pageErrors } = app();
+    await setFaults([fault]);
+    await search(page);
+    await shown(page, row()).first().waitFor();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('search-empty-title: a hit without a title keeps its row', async () => {
+    const { page, pageErrors } = app();
+    const hits = async () => Number((await (await search(page)).innerText()).split(' ')[0]);
+    const normal = await hits();
+    await button(page, 'Cancel').click();
+    await setFaults(['search-empty-title']);
+    expect(await hits()).toBe(normal);
+    expect(await shown(page, hit.title).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+// Pictures that loaded inside an element: expo-image draws an <img> or a background picture.
+const DRAWN_PICTURES = `(element) =>
+  [...element.querySelectorAll('img')].filter((img) => img.complete && img.naturalWidth > 0)
+    .length +
+  [...element.querySelectorAll('*')].filter((e) => getComputedStyle(e).backgroundImage !== 'none')
+    .length`;
+
+const PICTURES_SETTLED = `(element) => [...element.querySelectorAll('img')].every((img) => img.complete)`;
+
+describe('an ads document that fails at start: the shell comes, and no ad shows anywhere', () => {
+  test.each([
+    'ads-not-json',
+    'ads-empty',
+    'ads-truncated',
+    'ads-reset',
+    'ads-object',
+    'ads-null-element',
+    'ads-positions-string',
+    'ads-title-number',
+    'ads-403',
+    'ads-503-bare',
+  ])('%s', async (fault) => {
+    await runFlow(`ads ${fault}`, [fault], async (app) => {
+      const { page } = app;
+      await enterShell(page, { popup: false });
+      const shellAt = Date.now();
+      await homeFeed(page).waitFor();
+      expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBe(0);
+
+      await openCategory(page);
+      await page.getByTestId('empty-ad-slot').filter({ visible: true }).first().waitFor();
+      expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBe(0);
+      await goBack(page);
+
+      // The post screen reads the stored copy: none, or one it cannot read.
+      await shown(homeFeed(page), newest.title).first().click();
+      await expectDetail(page, newest.title);
+      expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBe(0);
+      await goBack(page);
+
+      // The pop-up would have come two seconds after the shell.
+      await page.waitForTimeout(Math.max(0, shellAt + 2500 - Date.now()));
+      expect(await page.getByLabel('close', { exact: true }).count()).toBe(0);
+    });
+  });
+
+  test.each(['ads-redirect', 'ads-5mb'])('%s: the ads show', async (fault) => {
+    await runFlow(`ads ${fault}`, [fault], async (app) => {
+      const { page } = app;
+      await enterShell(page, { popup: true });
+      await homeFeed(page).waitFor();
+      expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBeGreaterThan(
+        0,
+      );
+    });
+  });
+});
+
+describe('hostile ads: a tap on an ad whose link is not a web address opens nothing', () => {
+  test.each(Object.keys(texts.adLinks))('%s:', async (scheme) => {
+    await runFlow(`ad links ${scheme}`, [`ads-link-${scheme}`], async (app) => {
+      const { page } = app;
+      const escapes = watchEscapes(app);
+      const start = page.url();
+      const tapEveryAd = async () => {
+        const ads = button(page, 'advertisement').filter({ visible: true });
+        await ads.first().waitFor();
+        for (const ad of await ads.all()) await ad.click();
+      };
+
+      await enterShell(page, { popup: true });
+      await homeFeed(page).waitFor();
+      await tapEveryAd();
+      await openCategory(page);
+      await tapEveryAd();
+      await goBack(page);
+      // The post screen's ads come from the copy of the document kept at start.
+      await shown(homeFeed(page), newest.title).first().click();
+      await expectDetail(page, newest.title);
+      await tapEveryAd();
+      await goBack(page);
+
+      await homeFeed(page).waitFor();
+      expect({
+        url: page.url(),
+        pages: escapes.pages,
+        navigations: escapes.navigations,
+        pwned: await pwned(page, texts.hostileMarker),
+      }).toEqual({ url: start, pages: [], navigations: [], pwned: undefined });
+    });
+  });
+});
+
+test('ads-pictures-404: the banners stay empty boxes 40 high, and the feed draws', async () => {
+  await runFlow('ads pictures 404', ['ads-pictures-404'], async (app) => {
+    const { page } = app;
+    // The pop-up's picture fails too: its box stays empty and its close control works.
+    await enterShell(page, { popup: true });
+    await shown(homeFeed(page), newest.title).first().waitFor();
+    const banners = await button(homeFeed(page), 'advertisement').filter({ visible: true }).all();
+    expect(banners.length).toBeGreaterThan(0);
+    for (const banner of banners) {
+      // Settled: a picture that will not come is as complete as one that came.
+      await waitUntil(() => banner.evaluate(inPage<boolean>(PICTURES_SETTLED)), 'banner pictures');
+      expect(await banner.evaluate(inPage<number>(DRAWN_PICTURES))).toBe(0);
+      expect((await banner.boundingBox())?.height).toBe(40);
+    }
+    expect(await homeFeed(page).getByText(KHMER_DATE).count()).toBe(10);
+  });
+});
+
+describe('a hostile post body: nothing in it runs, no link in it opens', () => {
+  test.each([
+    { fault: 'posts-hostile-body', via: 'the feed' },
+    { fault: 'post-hostile-body', via: 'a search hit' },
+  ])('$fault, opened from $via', async ({ fault }) => {
+    await runFlow(fault, [fault, 'ads-404'], async (app) => {
+      const { page } = app;
+      const escapes = watchEscapes(app);
+      await enterShell(page, { popup: false });
+      const start = page.url();
+      if (fault === 'posts-hostile-body') {
+        await shown(homeFeed(page), newest.title).first().click();
+        await expectDetail(page, newest.title);
+      } else {
+        await search(page);
+        await shown(page, hit.title).first().click();
+        await expectDetail(page, hit.title);
+      }
+      const body = page.getByTestId('post-detail-scroll').filter({ visible: true });
+      await shown(body, texts.hostileParagraph).waitFor();
+
+      // The links, and the paragraph that carries click and hover handlers.
+      await shown(body, texts.hostileLinkText).click();
+      await shown(body, 'data link').click();
+      await shown(body, 'សូមអានអត្ថបទនេះដោយប្រុងប្រយ័ត្ន។').hover();
+      await shown(body, 'សូមអានអត្ថបទនេះដោយប្រុងប្រយ័ត្ន។').click();
+      await page.waitForTimeout(300);
+
+      expect(await page.evaluate<HostileTraces>(`(${HOSTILE_TRACES})()`)).toEqual({
+        marker: false,
+        scripts: [],
+        frames: [],
+        styles: [],
+        handlers: [],
+        rootShown: true,
+      });
+      expect({
+        url: page.url(),
+        pages: escapes.pages,
+        navigations: escapes.navigations,
+        pwned: await pwned(page, texts.hostileMarker),
+      }).toEqual({ url: start, pages: [], navigations: [], pwned: undefined });
+
+      // The screen still works: back to where it came from.
+      await goBack(page);
+      await tab(page, TABS.latest).click();
+      await homeFeed(page).waitFor();
+    });
+  });
+});
+
+interface HostileTraces {
+  marker: boolean;
+  scripts: string[];
+  frames: string[];
+  styles: string[];
+  handlers: string[];
+  rootShown: boolean;
+}
+
+// What the body would have left in the document had the renderer let any of it through:
+// the marker its scripts set, script and frame elements other than the app's own bundle
+// and hidden page, its style text, and event-handler attributes.
+const HOSTILE_TRACES = `() => ({
+  marker: document.documentElement.outerHTML.includes('__pwned'),
+  scripts: [...document.querySelectorAll('script')]
+    .filter((s) => !/\\/_expo\\/static\\/js\\//.test(s.getAttribute('src') || ''))
+    .map((s) => s.outerHTML.slice(0, 120)),
+  frames: [...document.querySelectorAll('iframe, frame, object, embed')]
+    .filter((f) => f.getAttribute('title') !== 'hidden page')
+    .map((f) => f.outerHTML.slice(0, 120)),
+  styles: [...document.querySelectorAll('style')]
+    .map((s) => s.textContent || '')
+    .filter((t) => t.includes('display: none !important') || t.includes('color: red')),
+  handlers: [...document.querySelectorAll('*')].flatMap((e) =>
+    [...e.attributes].filter((a) => /^on/i.test(a.name)).map((a) => e.tagName + ' ' + a.name),
+  ),
+  rootShown: getComputedStyle(document.getElementById('root')).display !== 'none',
+})`;
+
+// Text an older version or another app could have left under the store's keys.
+const NOISE = Array.from({ length: 4096 }, (_, i) =>
+  String.fromCharCode(i % 7 === 0 ? 0x1780 + (i % 50) : (i * 7919) % 256),
+).join('');
+const HUGE =
+  '[' +
+  '{"id":1120,"title":"ក្រុម","image":null,"date":"2020-01-01T00:00:00","link":"x"},'.repeat(8000);
+
+describe('a store holding what its owner never wrote: the app works, and the text stays', () => {
+  test.each([
+    { kind: 'an object', text: '{"id":1120,"title":"not a list"}' },
+    { kind: 'a number', text: '42' },
+    { kind: 'binary noise', text: NOISE },
+    { kind: 'a huge value', text: HUGE },
+  ])('each key holding $kind', async ({ kind, text }) => {
+    const seeded = { bookmarks: text, keywords: text, ads: text };
+    // The ads document failing keeps the stored copy as it is, for the post screen to read.
+    await runFlow(
+      `store holding ${kind}`,
+      ['ads-404'],
+      async (app) => {
+        const { page } = app;
+        await enterShell(page, { popup: false });
+        await homeFeed(page).waitFor();
+        // Saving from a card reads the stored list first, and fails; nothing is shown.
+        await button(homeFeed(page), 'bookmarked').first().click();
+
+        await switchTo(page, TABS.bookmarks);
+        await shown(page, 'Exception: Error fetch bookmarks').waitFor();
+
+        const band = await search(page);
+        expect(Number((await band.innerText()).split(' ')[0])).toBeGreaterThan(0);
+        await shown(page, hit.title).first().click();
+        await expectDetail(page, hit.title);
+        // No ads from a copy that does not read; the bookmark toggle fails and shows nothing.
+        expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBe(0);
+        await page.getByTestId('detail-bookmark').filter({ visible: true }).click();
+        await page.waitForTimeout(300);
+        await page
+          .getByTestId('icon-bookmark-outlined')
+          .filter({ visible: true })
+          .first()
+          .waitFor();
+        await goBack(page);
+
+        expect(await storedTexts(page)).toEqual({
+          bookmarks: text,
+          // The search word follows what was there, which stays as it was.
+          keywords: `${text},${SEARCH_WORD}`,
+          ads: text,
+        });
+      },
+      { script: seedStore(seeded) },
+    );
+  });
+});
+
+const EARLIER_BOOKMARKS = JSON.stringify([
+  {
+    id: 1116,
+    title: 'ចំណាំទីមួយ',
+    image: null,
+    date: '2026-12-01T10:00:00',
+    link: 'http://127.0.0.1/one/',
+  },
+  {
+    id: 1114,
+    title: 'ចំណាំទីពីរ',
+    image: null,
+    date: '2026-12-02T10:00:00',
+    link: 'http://127.0.0.1/two/',
+  },
+]);
+
+describe('a store that fails on write or on read loses nothing', () => {
+  test('bookmarks saved while the store refuses to write leave the earlier ones intact', async () => {
+    await runFlow(
+      'store refuses bookmark writes',
+      ['ads-404'],
+      async (app) => {
+        const { page } = app;
+        await enterShell(page, { popup: false });
+        const feed = homeFeed(page);
+        await feed.waitFor();
+        await button(feed, 'bookmarked').first().click();
+        await button(feed, 'bookmark').first().click();
+        await shown(feed, newest.title).first().click();
+        await expectDetail(page, newest.title);
+        await page.getByTestId('detail-bookmark').filter({ visible: true }).click();
+        await page.waitForTimeout(300);
+        // The mark flips only once the store has taken the bookmark.
+        await page
+          .getByTestId('icon-bookmark-outlined')
+          .filter({ visible: true })
+          .first()
+          .waitFor();
+        await goBack(page);
+
+        await switchTo(page, TABS.bookmarks);
+        await shown(page, 'ចំណាំទីពីរ').waitFor();
+        await shown(page, 'ចំណាំទីមួយ').waitFor();
+        expect(await button(page, 'remove bookmark').count()).toBe(2);
+        expect((await storedTexts(page)).bookmarks).toBe(EARLIER_BOOKMARKS);
+      },
+      {
+        script: seedStore({ bookmarks: EARLIER_BOOKMARKS }) + failingStore('bookmarks', 'setItem'),
+      },
+    );
+  });
+
+  test('bookmarks the store cannot read show the exception, and saving changes nothing', async () => {
+    await runFlow(
+      'store cannot read bookmarks',
+      ['ads-404'],
+      async (app) => {
+        const { page } = app;
+        await enterShell(page, { popup: false });
+        await button(homeFeed(page), 'bookmarked').first().click();
+        await switchTo(page, TABS.bookmarks);
+        await shown(page, 'Exception: Error fetch bookmarks').waitFor();
+        await switchTo(page, TABS.latest);
+        await homeFeed(page).waitFor();
+        expect((await storedTexts(page)).bookmarks).toBe(EARLIER_BOOKMARKS);
+      },
+      {
+        script: seedStore({ bookmarks: EARLIER_BOOKMARKS }) + failingStore('bookmarks', 'getItem'),
+      },
+    );
+  });
+
+  test('a new word while the store refuses to write starts no search; the words stay', async () => {
+    await runFlow(
+      'store refuses keyword writes',
+      ['ads-404'],
+      async (app) => {
+        const { page } = app;
+        await enterShell(page, { popup: false });
+        await openSearch(page);
+        await shown(page, 'beta').waitFor();
+        const box = searchBox(page);
+        await box.fill(SEARCH_WORD);
+        await box.press('Enter');
+        await page.waitForTimeout(500);
+        expect(
+          await page
+            .getByText(/ Results$/)
+            .filter({ visible: true })
+            .count(),
+        ).toBe(0);
+        await shown(page, 'Recent Searches').waitFor();
+        // A word already kept needs no write: it still searches.
+        await shown(page, 'beta').click();
+        await page
+          .getByText(/^\d+ Results$/)
+          .filter({ visible: true })
+          .waitFor();
+        expect((await storedTexts(page)).keywords).toBe(',alpha,beta');
+      },
+      { script: seedStore({ keywords: ',alpha,beta' }) + failingStore('keywords', 'setItem') },
+    );
+  });
+
+  test('recent words the store cannot read leave the list empty and the tabs working', async () => {
+    await runFlow(
+      'store cannot read keywords',
+      ['ads-404'],
+      async (app) => {
+        const { page } = app;
+        await enterShell(page, { popup: false });
+        await openSearch(page);
+        expect(await shown(page, 'beta').count()).toBe(0);
+        await switchTo(page, TABS.bookmarks);
+        await shown(page, 'Find your saved news').waitFor();
+        expect((await storedTexts(page)).keywords).toBe(',alpha,beta');
+      },
+      { script: seedStore({ keywords: ',alpha,beta' }) + failingStore('keywords', 'getItem') },
+    );
+  });
+
+  test('an ads copy the store cannot read: the shell comes without ads', async () => {
+    await runFlow(
+      'store cannot read ads',
+      [],
+      async (app) => {
+        const { page } = app;
+        await enterShell(page, { popup: false });
+        const shellAt = Date.now();
+        await homeFeed(page).waitFor();
+        expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBe(0);
+        await page.waitForTimeout(Math.max(0, shellAt + 2500 - Date.now()));
+        expect(await page.getByLabel('close', { exact: true }).count()).toBe(0);
+      },
+      { script: failingStore('ads', 'getItem') },
+    );
+  });
+});
+
+flow(
+  'a post list that stalls 30 seconds: the spinner stays, the rest of the app stays usable',
+  async (app) => {
+    const { page } = app;
+    page.setDefaultTimeout(10000);
+    const isList = (url: string) => new URL(url).pathname === '/wp-json/wp/v2/posts';
+    // The first home screen's page, the one answer this flow waits the 30 seconds for.
+    const firstAnswer = page.waitForEvent('requestfinished', {
+      predicate: (r) => isList(r.url()),
+      timeout: 45000,
+    });
+    await enterShell(page, { popup: false });
+    const spinner = page.getByTestId('feed-first-page-spinner').filter({ visible: true });
+    await spinner.waitFor();
+
+    await openCategory(page);
+    await spinner.waitFor();
+    await goBack(page);
+    await spinner.waitFor();
+
+    await switchTo(page, TABS.bookmarks);
+    await shown(page, 'Find your saved news').waitFor();
+    await search(page);
+    await shown(page, hit.title).first().click();
+    await expectDetail(page, hit.title);
+    await goBack(page);
+    await switchTo(page, TABS.latest);
+    await spinner.waitFor();
+
+    // The first screen is gone when its answer comes: nothing changes, the new one waits on.
+    await firstAnswer;
+    await spinner.waitFor();
+    await switchTo(page, TABS.search);
+    await switchTo(page, TABS.latest);
+    // The browser holds a second request for the same address behind the first, for up to
+    // another 20 seconds; the switch turned off lets the site answer it at once.
+    await setFaults(['ads-404']);
+    await homeFeed(page).waitFor({ timeout: 30000 });
+    await shown(page, newest.title).first().waitFor();
+    expect(app.pageErrors).toEqual([]);
+  },
+  { faults: ['posts-stall-30s', 'ads-404'], timeout: 90000 },
+);
+
+flow(
+  'the site down at start: the shell comes, the failures show, and a retry works once it is back',
+  async (app) => {
+    const { page } = app;
+    page.setDefaultTimeout(10000);
+    await enterShell(page, { popup: false });
+    await expectHomeErrorView(page);
+    await openSearch(page);
+    const box = searchBox(page);
+    await box.fill(SEARCH_WORD);
+    await box.press('Enter');
+    await page
+      .getByText(/^Exception: \S/)
+      .filter({ visible: true })
+      .waitFor();
+
+    await setFaults([]);
+    await switchTo(page, TABS.latest);
+    await homeFeed(page).waitFor();
+    await shown(page, newest.title).first().waitFor();
+    expect(app.pageErrors).toEqual([]);
+  },
+  { faults: ['site-down'] },
+);
