@@ -14,6 +14,7 @@ import {
   failingStore,
   FEED_MESSAGE,
   firstHit,
+  firstPageTitles,
   goBack,
   HOME_ERROR,
   homeFeed,
@@ -41,10 +42,12 @@ import {
 
 let newest: SitePost;
 let hit: SitePost;
+let firstTitles: string[];
 
 beforeAll(async () => {
   newest = await newestPost();
   hit = await firstHit();
+  firstTitles = await firstPageTitles();
 });
 
 /** What a title written as UTF-8 reads as when its bytes are taken for Latin-1 ones. */
@@ -114,6 +117,14 @@ describe('a post list that fails: home shows its error view, a category its own 
     },
   );
 });
+
+// The texts drawn inside the window's height, of an element's descendants.
+const TEXTS_IN_VIEW = `(element) => [...element.querySelectorAll('[dir="auto"]')]
+  .filter((e) => {
+    const box = e.getBoundingClientRect();
+    return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  })
+  .map((e) => e.textContent)`;
 
 describe('a post list that draws in spite of its answer', () => {
   const app = sharedApp('lists that draw');
@@ -201,25 +212,18 @@ describe('a post list that draws in spite of its answer', () => {
     {
       fault: 'posts-100',
       check: async () => {
-        const { page, requests } = app();
+        const { page } = app();
         const feed = homeFeed(page);
-        const asked = requests.length;
         // A hundred posts in the list, not a hundred cards in the page.
         expect(await button(feed, 'share').count()).toBeLessThan(40);
         await feed.hover();
-        for (let i = 0; i < 12; i += 1) await page.mouse.wheel(0, 1200);
-        await waitUntil(
-          async () => (await button(feed, 'share').filter({ visible: true }).count()) > 0,
-          'cards far down the feed',
-        );
-        // Some 14,000 pixels down, still inside the first page: ten-post pages would have
-        // asked for the ninth by now.
-        const pages = requests
-          .slice(asked)
-          .map((r) => /\/wp-json\/wp\/v2\/posts\?_embed&per_page=10&page=(\d+)$/.exec(r.url)?.[1])
-          .filter((n) => n !== undefined)
-          .map(Number);
-        expect(Math.max(0, ...pages)).toBeLessThanOrEqual(2);
+        for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 1200);
+        // Some 10,000 pixels down the cards still show the first page's posts, repeated:
+        // ten-post pages would be showing later posts there.
+        await waitUntil(async () => {
+          const inView = await feed.evaluate(inPage<string[]>(TEXTS_IN_VIEW));
+          return inView.some((text) => firstTitles.includes(text));
+        }, 'the first page’s posts far down the feed');
       },
     },
   ])('$fault', async ({ fault, check }) => {

@@ -177,6 +177,12 @@ export async function newestPost(): Promise<SitePost> {
   return { id: Number(member(page, 0, 'id')), rawTitle, title: decodeReferences(rawTitle) };
 }
 
+/** The titles of the first page of the latest posts, as cards show them. */
+export async function firstPageTitles(): Promise<string[]> {
+  const page = list(await getJson('/wp-json/wp/v2/posts?_embed&per_page=10&page=1'));
+  return page.map((post) => decodeReferences(String(member(post, 'title', 'rendered'))));
+}
+
 /** The first hit of a search, and the title its post's detail screen shows. */
 export async function firstHit(word = SEARCH_WORD): Promise<SitePost> {
   const hits = list(
