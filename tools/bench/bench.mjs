@@ -12,8 +12,8 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startDemoSite } from '../demo-site/site.mjs';
-import { BUILDS_DIR, ensureWebBuild, PROJECT_ROOT } from '../web/build.mjs';
+import { ensureWebBuild, PROJECT_ROOT } from '../web/build.mjs';
+import { startDemoSiteForBuild } from '../web/site-for-build.mjs';
 import { startStaticServer } from '../web/static-server.mjs';
 import { heapRun, picturesRun, readingRun } from './app-flows.mjs';
 import { measureSizes } from './sizes.mjs';
@@ -36,7 +36,6 @@ const { chromiumArgs, findChromium } = require('../chromium.js');
 const WORK_DIR = path.join(PROJECT_ROOT, 'dist', 'bench');
 // The web export has the site's address built in: the site keeps the port of
 // the previous run when it is free, so that the cached build still fits.
-const PORT_FILE = path.join(BUILDS_DIR, 'bench-site-port');
 
 const USAGE = 'usage: npm run bench -- [--runs N] [--quick]';
 
@@ -69,23 +68,6 @@ function usageError(message) {
 
 /** @param {string} line */
 const log = (line) => process.stderr.write(`${line}\n`);
-
-async function startSite() {
-  let preferred = 0;
-  try {
-    preferred = Number(fs.readFileSync(PORT_FILE, 'utf8').trim()) || 0;
-  } catch {
-    // first run
-  }
-  try {
-    return await startDemoSite({ port: preferred });
-  } catch (error) {
-    if (preferred === 0 || /** @type {NodeJS.ErrnoException} */ (error).code !== 'EADDRINUSE') {
-      throw error;
-    }
-    return startDemoSite({ port: 0 });
-  }
-}
 
 /** @param {string} siteUrl @param {'standard' | 'big'} seed */
 async function setSeed(siteUrl, seed) {
@@ -261,14 +243,12 @@ async function main() {
   fs.mkdirSync(WORK_DIR, { recursive: true });
   const started = new Date();
 
-  const site = await startSite();
+  const site = await startDemoSiteForBuild('bench');
   /** @type {{ close(): Promise<void> } | undefined} */
   let web;
   /** @type {import('playwright-core').Browser | undefined} */
   let browser;
   try {
-    fs.mkdirSync(BUILDS_DIR, { recursive: true });
-    fs.writeFileSync(PORT_FILE, `${site.port}\n`);
     const build = await ensureWebBuild({ apiRoot: site.url, webRoot: site.url, log });
     const server = await startStaticServer({ root: build.dir, port: 0 });
     web = server;

@@ -2,6 +2,8 @@ import { Preference } from '@/core/share-preference';
 import { Bookmark } from '@/data/models/bookmark';
 import { parseJsonArray } from '@/data/models/json';
 
+import { guarded, operationQueue } from '@/data/repositories/store-operation';
+
 export interface BookmarkRepository {
   readonly key: string;
   getBookmarks(): Promise<Bookmark[]>;
@@ -11,28 +13,8 @@ export interface BookmarkRepository {
 }
 
 // One chain for every instance (the home, detail and bookmarks screens each have
-// one): an operation reads only after the one before it has written.
-let lastOperation: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-  const result = lastOperation.then(operation, operation);
-  lastOperation = result.catch(() => undefined);
-  return result;
-}
-
-async function guarded<T>(
-  message: string,
-  operation: () => Promise<T>,
-  traceFirst?: string,
-): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    if (traceFirst !== undefined) console.log(traceFirst);
-    console.log(String(error));
-    throw new Error(message);
-  }
-}
+// one).
+const inTurn = operationQueue();
 
 function decode(stored: string): Bookmark[] {
   return Bookmark.fromJsons(parseJsonArray(stored, 'the stored bookmarks'));

@@ -1,5 +1,7 @@
 import { Preference } from '@/core/share-preference';
 
+import { guarded, operationQueue } from '@/data/repositories/store-operation';
+
 export interface KeywordRepostory {
   readonly key: string;
   readonly separator: string;
@@ -8,24 +10,8 @@ export interface KeywordRepostory {
   clearKeyword(): Promise<void>;
 }
 
-// One chain for every instance: an operation reads only after the one before it
-// has written, so two quick additions cannot both start from the same old text.
-let lastOperation: Promise<unknown> = Promise.resolve();
-
-function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-  const result = lastOperation.then(operation, operation);
-  lastOperation = result.catch(() => undefined);
-  return result;
-}
-
-async function guarded<T>(message: string, operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    console.log(String(error));
-    throw new Error(message);
-  }
-}
+// One chain for every instance of the repository.
+const inTurn = operationQueue();
 
 /**
  * The recent search words under one preference key, oldest first, each one
