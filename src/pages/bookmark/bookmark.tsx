@@ -70,8 +70,6 @@ export function BookmarkSaved() {
 
   const mounted = useRef(true);
   const latestLoad = useRef(0);
-  // Removals are read-modify-write on one stored list; two at once could undo each other.
-  const removals = useRef<Promise<unknown>>(Promise.resolve());
 
   const load = useCallback(() => {
     latestLoad.current += 1;
@@ -107,10 +105,10 @@ export function BookmarkSaved() {
 
   const _onRemovedBookmark = useCallback(
     (bookmark: Bookmark) => {
-      const removal = removals.current.then(() => services.bookmarks.removeBookmark(bookmark.id));
-      removals.current = removal.catch(() => undefined);
-      // A failed removal shows nothing: the reload lists the bookmark again.
-      removal.catch(() => undefined).finally(load);
+      // A failed removal shows nothing: the reload lists the bookmark again. The
+      // repository runs its operations in turn, so the reload reads after the removal.
+      services.bookmarks.removeBookmark(bookmark.id).catch(() => undefined);
+      load();
     },
     [load, services],
   );
