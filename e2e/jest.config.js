@@ -1,5 +1,6 @@
 // The browser suite: jest runs the flows one at a time (they share one demo
-// site and its fault switches); playwright-core drives the system Chromium.
+// site and its fault switches); playwright-core drives Chromium (the system's,
+// or the one npm installs).
 // The global setup starts the demo site and the web app's server, building
 // the web export for the site's address when needed.
 module.exports = {

@@ -1,2 +1,3 @@
-export function findChromium(): string;
+export function findChromium(): Promise<string>;
+export function findSystemChromium(): string | undefined;
 export const chromiumArgs: readonly string[];

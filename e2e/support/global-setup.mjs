@@ -1,9 +1,16 @@
-// Starts the demo site and the static server for the whole run.
+// Starts the demo site and the static server for the whole run, and finds the
+// browser once: the flows' own sandbox cannot import the bundled one.
+import { createRequire } from 'node:module';
+
 import { ensureWebBuild } from '../../tools/web/build.mjs';
 import { startDemoSiteForBuild } from '../../tools/web/site-for-build.mjs';
 import { startStaticServer } from '../../tools/web/static-server.mjs';
 
+const require = createRequire(import.meta.url);
+const { findChromium } = require('../../tools/chromium.js');
+
 export default async function globalSetup() {
+  process.env.CHROMIUM_PATH = await findChromium();
   const site = await startDemoSiteForBuild('e2e');
   try {
     const build = await ensureWebBuild({

@@ -33,7 +33,9 @@ function requiredEnv(name: 'E2E_SITE_URL' | 'E2E_APP_URL'): string {
 let browser: Promise<Browser> | undefined;
 
 export function sharedBrowser(): Promise<Browser> {
-  browser ??= chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
+  browser ??= findChromium().then((executablePath) =>
+    chromium.launch({ executablePath, args: [...chromiumArgs] }),
+  );
   return browser;
 }
 

@@ -1,10 +1,10 @@
 #!/usr/bin/env node
 // `npm run bench`: what the app costs the reader, measured. Builds the web
 // export, starts the demo site and a server for the app on 127.0.0.1, drives
-// the system Chromium through the reader's paths several times and prints one
-// table: each figure's median over the runs with its spread (least–greatest
-// run), next to what it is compared with in the same run. Nothing here passes
-// or fails on a number; the table is for people.
+// Chromium (tools/chromium.js finds one) through the reader's paths several
+// times and prints one table: each figure's median over the runs with its
+// spread (least–greatest run), next to what it is compared with in the same
+// run. Nothing here passes or fails on a number; the table is for people.
 //   --runs N   runs of each browser path (default 5)
 //   --quick    one run, a shorter long feed and no Android exports: a smoke test
 import fs from 'node:fs';
@@ -252,7 +252,10 @@ async function main() {
     const build = await ensureWebBuild({ apiRoot: site.url, webRoot: site.url, log });
     const server = await startStaticServer({ root: build.dir, port: 0 });
     web = server;
-    browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
+    browser = await chromium.launch({
+      executablePath: await findChromium(),
+      args: [...chromiumArgs],
+    });
     const browserVersion = browser.version();
 
     const reading = [];

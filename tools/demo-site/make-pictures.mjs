@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Draws the demo site's pictures (news photos, ad banners, avatars) in the
-// system Chromium and writes them under public/wp-content/uploads/. The
-// results are committed; run this again only when the seed's pictures change:
+// Chromium (tools/chromium.js finds one) and writes them under
+// public/wp-content/uploads/. The results are committed; run this again only
+// when the seed's pictures change:
 //   node tools/demo-site/make-pictures.mjs
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -104,7 +105,10 @@ function draw(p) {
   return canvas.toDataURL(p.type, 0.62);
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: [...chromiumArgs] });
+const browser = await chromium.launch({
+  executablePath: await findChromium(),
+  args: [...chromiumArgs],
+});
 try {
   const page = await browser.newPage();
   let bytes = 0;
