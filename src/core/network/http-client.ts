@@ -1,3 +1,5 @@
+import { decodeUtf8 } from '@/core/network/utf8';
+
 export interface HttpResponse {
   statusCode: number;
   /** Response headers, names in lower case. */
@@ -12,8 +14,6 @@ export interface HttpClient {
 
 type Decoder = (bytes: Uint8Array) => string;
 
-const REPLACEMENT = 0xfffd;
-
 function decodeLatin1(bytes: Uint8Array): string {
   // Not TextDecoder('latin1'): the Encoding standard maps that label to
   // windows-1252, which differs from ISO-8859-1 for 0x80..0x9F.
@@ -27,56 +27,6 @@ function decodeLatin1(bytes: Uint8Array): string {
 
 function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes).replace(/[\u0080-\u00ff]/g, '\ufffd');
-}
-
-// Our own UTF-8 decoder (the WHATWG algorithm), so that every platform turns
-// malformed sequences into U+FFFD the same way; Hermes has no full TextDecoder.
-function decodeUtf8(bytes: Uint8Array): string {
-  let text = '';
-  const codes: number[] = [];
-  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (i < bytes.length) {
-    const lead = bytes[i] as number;
-    i += 1;
-    if (lead < 0x80) {
-      codes.push(lead);
-    } else {
-      let need = 0;
-      let code = 0;
-      let lower = 0x80;
-      let upper = 0xbf;
-      if (lead >= 0xc2 && lead <= 0xdf) {
-        need = 1;
-        code = lead & 0x1f;
-      } else if (lead >= 0xe0 && lead <= 0xef) {
-        need = 2;
-        code = lead & 0x0f;
-        if (lead === 0xe0) lower = 0xa0;
-        if (lead === 0xed) upper = 0x9f;
-      } else if (lead >= 0xf0 && lead <= 0xf4) {
-        need = 3;
-        code = lead & 0x07;
-        if (lead === 0xf0) lower = 0x90;
-        if (lead === 0xf4) upper = 0x8f;
-      }
-      let seen = 0;
-      while (seen < need && i < bytes.length) {
-        const next = bytes[i] as number;
-        if (next < lower || next > upper) break;
-        lower = 0x80;
-        upper = 0xbf;
-        code = (code << 6) | (next & 0x3f);
-        seen += 1;
-        i += 1;
-      }
-      codes.push(need > 0 && seen === need ? code : REPLACEMENT);
-    }
-    if (codes.length >= 0x2000) {
-      text += String.fromCodePoint(...codes);
-      codes.length = 0;
-    }
-  }
-  return text + String.fromCodePoint(...codes);
 }
 
 // A Map, not an object: the label comes from the site, and "constructor" or "__proto__"

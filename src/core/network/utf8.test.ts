@@ -1,0 +1,46 @@
+import { decodeUtf8ByHand } from '@/core/network/utf8';
+
+const oracle = new TextDecoder('utf-8');
+const khmer = 'ព័ត៌មានថ្មីៗ «កម្ពុជា» — ២០២១ 😀';
+
+describe('the hand decoder, for a platform without TextDecoder, agrees with TextDecoder', () => {
+  test.each([
+    ['Khmer and a four-byte character', [...Buffer.from(khmer, 'utf8')]],
+    ['a stray continuation byte', [0x41, 0x80, 0x42]],
+    ['an invalid lead byte', [0x41, 0xff, 0xfe, 0x42]],
+    ['a truncated sequence mid-text', [0x41, 0xe1, 0x80, 0x42]],
+    ['a truncated sequence at the end', [0x41, 0xf0, 0x9f, 0x98]],
+    ['an overlong form', [0xc0, 0x80, 0xe0, 0x80, 0x80]],
+    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['a byte order mark, then four-byte characters', [0xef, 0xbb, 0xbf, 0xf0, 0x9f, 0x98, 0x80]],
+    ['a byte order mark only', [0xef, 0xbb, 0xbf]],
+    ['nothing', []],
+  ])('%s', (_case, bytes) => {
+    const input = new Uint8Array(bytes);
+    expect(decodeUtf8ByHand(input)).toBe(oracle.decode(input));
+  });
+
+  test('every byte value, and a body longer than its internal chunk', () => {
+    const everyByte = new Uint8Array(Array.from({ length: 256 }, (_, byte) => byte));
+    expect(decodeUtf8ByHand(everyByte)).toBe(oracle.decode(everyByte));
+    const long = new Uint8Array(Buffer.from(khmer.repeat(3000), 'utf8'));
+    expect(decodeUtf8ByHand(long)).toBe(oracle.decode(long));
+  });
+});
+
+test('without a platform TextDecoder, decodeUtf8 falls back to the hand decoder', () => {
+  const platform = globalThis.TextDecoder;
+  const bytes = new Uint8Array([0xef, 0xbb, 0xbf, 0x41, 0x80, ...Buffer.from(khmer, 'utf8')]);
+  try {
+    // @ts-expect-error: a platform that has none
+    delete globalThis.TextDecoder;
+    jest.isolateModules(() => {
+      const { decodeUtf8 } =
+        jest.requireActual<typeof import('@/core/network/utf8')>('@/core/network/utf8');
+      expect(decodeUtf8(bytes)).toBe(`A\ufffd${khmer}`);
+    });
+  } finally {
+    globalThis.TextDecoder = platform;
+  }
+});
