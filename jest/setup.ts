@@ -5,23 +5,33 @@ import nodeFetch, { Headers, Request, Response } from 'node-fetch';
 import { Image } from 'react-native';
 
 Object.assign(globalThis, { fetch: nodeFetch, Headers, Request, Response });
+// Expo's runtime installs its own native fetch over the global each time it is evaluated
+// (a module mocked automatically evaluates it anew), unless told to keep the one there.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// jest-expo still mocks Image.getSize with callbacks, while React Native 0.85
+// jest-expo still mocks Image.getSize with callbacks, while React Native
 // returns a Promise; components that await it would crash.
 type SizeCallback = (width: number, height: number) => void;
 const size = { width: 320, height: 240 };
-Image.getSize = ((_uri: string, success?: SizeCallback) => {
-  success?.(size.width, size.height);
-  return Promise.resolve(size);
-}) as typeof Image.getSize;
-Image.getSizeWithHeaders = ((_uri: string, _headers: object, success?: SizeCallback) => {
-  success?.(size.width, size.height);
-  return Promise.resolve(size);
-}) as typeof Image.getSizeWithHeaders;
+// Defined, not spied on: a test's jest.restoreAllMocks() must not bring the callback mock back.
+Object.defineProperties(Image, {
+  getSize: {
+    value: (_uri: string, success?: SizeCallback) => {
+      success?.(size.width, size.height);
+      return Promise.resolve(size);
+    },
+  },
+  getSizeWithHeaders: {
+    value: (_uri: string, _headers: object, success?: SizeCallback) => {
+      success?.(size.width, size.height);
+      return Promise.resolve(size);
+    },
+  },
+});
 
 // Reanimated 4 and its worklets runtime look their native halves up at import; their own
 // mocks run animations to their end values on the JS thread instead.

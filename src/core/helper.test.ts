@@ -20,7 +20,9 @@ describe('share', () => {
     ['web', { title, url: link }],
   ] as const)('hands the title and address to the %s share sheet', async (os, content) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const sheet = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     await expect(share(title, link)).resolves.toBeUndefined();
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(sheet).toHaveBeenCalledWith(
@@ -30,7 +32,9 @@ describe('share', () => {
   });
 
   test('completes when the reader dismisses the sheet', async () => {
-    jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.dismissedAction });
+    jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.dismissedAction, activityType: undefined });
     await expect(share(title, link)).resolves.toBeUndefined();
   });
 
@@ -55,7 +59,7 @@ describe('openLink', () => {
   function launcher(canOpen: boolean) {
     return {
       canOpen: jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen),
-      open: jest.spyOn(Linking, 'openURL').mockResolvedValue(true),
+      open: jest.spyOn(Linking, 'openURL').mockResolvedValue(),
     };
   }
 

@@ -66,7 +66,7 @@ describe('ad links', () => {
       { name: 'home', positions: [{ name: 'header', ads: [{ link, mediaLink: 'a.png' }] }] },
     ]);
     const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
 
     const groups = await new AdsRepositoryImpl(
       createHttpClient(),
@@ -87,7 +87,7 @@ describe('ad links', () => {
     const link = 'https://ads.example/promo?id=1';
     document = JSON.stringify([{ name: 'home', positions: [{ name: 'header', ads: [{ link }] }] }]);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
 
     const groups = await new AdsRepositoryImpl(
       createHttpClient(),

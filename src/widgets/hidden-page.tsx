@@ -16,7 +16,8 @@ true;`;
 
 /** A one-pixel web view of the app's own page that reports the page's content height. */
 export function HiddenPage() {
-  const webView = useRef<WebView>(null);
+  // WebView's type argument defaults to undefined, which turns its props into never.
+  const webView = useRef<WebView<object>>(null);
   const [assets] = useAssets(page);
   const asset = assets?.[0];
   const uri = asset?.localUri ?? asset?.uri;

@@ -61,8 +61,8 @@ function platformDecoder(): TextDecoder | undefined {
   }
 }
 
-// Browsers have one and Expo installs one on Android and iOS, so the hand
-// decoder runs only where neither is there.
+// Browsers have one, and so do the phones' runtimes (Expo's own fetch decodes
+// with it there), so the hand decoder runs only where none is found.
 const platform = platformDecoder();
 
 /** UTF-8 bytes to text, a byte order mark dropped, malformed input as U+FFFD. */

@@ -146,7 +146,9 @@ test('a bookmark removed elsewhere is gone when the screen comes back into view'
 });
 
 test('a card shows its title decoded and shares it as stored', async () => {
-  const shareSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  const shareSheet = jest
+    .spyOn(Share, 'share')
+    .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
   await renderBookmarks(JSON.stringify([saved(11, 'Post A &#038; more')]));
   expect(screen.getByText('Post A & more')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('share'));

@@ -5,6 +5,7 @@ import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   TextInput,
@@ -67,7 +68,7 @@ export function Search() {
   const { initialOffset, onScroll, attach, onContentSizeChange } =
     useStoredScrollOffset(searchPageStorageKey);
   const attachScrollView = useCallback(
-    (view: ScrollView | null) =>
+    (view: ScrollViewInstance | null) =>
       attach(
         view === null
           ? null
