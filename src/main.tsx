@@ -23,12 +23,15 @@ import { ImagePreview } from '@/pages/image-preview/image-preview';
 import { PostDetail } from '@/pages/post-detail/post-detail';
 import { Splash } from '@/pages/splash/splash';
 import { theme } from '@/theme/default';
+import { installKhmerFallback } from '@/theme/khmer-fallback';
 import { PageStorageProvider } from '@/widgets/page-storage';
 import { categoryPostRouteOptions, fadeRouteOptions } from '@/widgets/route-widget';
 
 // Screens hand each other records (Post, Category, Advertisement) as route params. The state is
 // never persisted or linked to, so those class instances need not be serialisable.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+installKhmerFallback();
 
 /** Only the weights the app draws with, under the family names its styles use. */
 export const appFonts = {
