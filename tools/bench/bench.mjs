@@ -34,6 +34,8 @@ const { chromium } = require('playwright-core');
 const { chromiumArgs, findChromium } = require('../chromium.js');
 
 const WORK_DIR = path.join(PROJECT_ROOT, 'dist', 'bench');
+// The blank app is exported with this project's own expo package.
+const SDK = String(require('expo/package.json').version).split('.')[0];
 // The web export has the site's address built in: the site keeps the port of
 // the previous run when it is free, so that the cached build still fits.
 
@@ -224,13 +226,13 @@ function table(results) {
   rows.push([
     'Web JS bundle (one export)',
     rawAndGzip(sizes.app.web),
-    `blank Expo SDK 56 app: ${rawAndGzip(sizes.blank.web)}; ${times(sizes.app.web.gzip / sizes.blank.web.gzip)} gzip`,
+    `blank Expo SDK ${SDK} app: ${rawAndGzip(sizes.blank.web)}; ${times(sizes.app.web.gzip / sizes.blank.web.gzip)} gzip`,
   ]);
   if (sizes.app.android && sizes.blank.android) {
     rows.push([
       'Android Hermes bundle (one export)',
       rawAndGzip(sizes.app.android),
-      `blank Expo SDK 56 app: ${rawAndGzip(sizes.blank.android)}; ${times(sizes.app.android.raw / sizes.blank.android.raw)} raw`,
+      `blank Expo SDK ${SDK} app: ${rawAndGzip(sizes.blank.android)}; ${times(sizes.app.android.raw / sizes.blank.android.raw)} raw`,
     ]);
   } else {
     rows.push(['Android Hermes bundle', 'not built (--quick)', '–']);

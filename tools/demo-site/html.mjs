@@ -5,6 +5,10 @@ import * as seed from './seed.mjs';
 
 /** @typedef {import('./wordpress.mjs').SiteContent} SiteContent */
 
+// The theme's own Khmer web font, as the real theme ships one: the pages must
+// read on a machine without a Khmer font.
+export const THEME_FONT_PATH = '/wp-content/themes/flex-mag/fonts/hanuman-regular.ttf';
+
 /** @param {string} text */
 const escape = (text) =>
   text
@@ -29,6 +33,7 @@ function layout(content, title, main) {
 <title>${title} &#8211; ${seed.site.name}</title>
 <link rel="https://api.w.org/" href="${content.base}/wp-json/">
 <style>
+@font-face { font-family: "Hanuman"; src: url("${content.base}${THEME_FONT_PATH}"); }
 body { margin: 0; font-family: "Hanuman", "Khmer OS", sans-serif; color: #222; background: #fff; line-height: 1.7; }
 header { background: #710f10; color: #fff; padding: 12px 16px; }
 header a { color: #fff; text-decoration: none; font-weight: bold; font-size: 20px; }

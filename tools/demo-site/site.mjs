@@ -5,10 +5,18 @@ import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { FaultSwitches, faultModes } from './faults.mjs';
-import { aboutPage, categoryPage, frontPage, notFoundPage, postPage } from './html.mjs';
+import {
+  aboutPage,
+  categoryPage,
+  frontPage,
+  notFoundPage,
+  postPage,
+  THEME_FONT_PATH,
+} from './html.mjs';
 import { restKind, restRoute } from './rest.mjs';
 import { parseSeedSize, postsOfSize, SEED_SIZES } from './seed-sizes.mjs';
 import { buildContent, phpJson } from './wordpress.mjs';
@@ -22,6 +30,9 @@ export const ADS_PATH = '/wp-content/themes/flex-mag/js/ads.json';
 export const ADMIN_PREFIX = '/__demo/';
 
 const UPLOADS_DIR = fileURLToPath(new URL('./public/wp-content/uploads/', import.meta.url));
+const THEME_FONT_FILE = createRequire(import.meta.url).resolve(
+  '@expo-google-fonts/hanuman/Hanuman_400Regular.ttf',
+);
 const MAX_LOGGED = 5000;
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 const EXPOSED = 'X-WP-Total, X-WP-TotalPages, Link';
@@ -258,6 +269,11 @@ export async function startDemoSite(options = {}) {
         },
         url,
       );
+    }
+
+    if (url.pathname === THEME_FONT_PATH) {
+      res.writeHead(200, { ...staticHeaders(), 'Content-Type': 'font/ttf' });
+      return res.end(fs.readFileSync(THEME_FONT_FILE));
     }
 
     if (url.pathname.startsWith('/wp-content/uploads/')) {

@@ -3,6 +3,8 @@ import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 import { charsetOf, createHttpClient, decodeBody } from '@/core/network/http-client';
 import { startServer, type TestServer } from '@/test-support/http-server';
 
+import { awkwardUtf8 } from './utf8-cases.fixture';
+
 interface Answer {
   status?: number;
   headers?: OutgoingHttpHeaders;
@@ -75,21 +77,15 @@ describe('decoding by the charset of Content-Type', () => {
     );
   });
 
-  test.each([
-    ['a stray continuation byte', [0x41, 0x80, 0x42]],
-    ['an invalid lead byte', [0x41, 0xff, 0xfe, 0x42]],
-    ['a truncated sequence mid-text', [0x41, 0xe1, 0x80, 0x42]],
-    ['a truncated sequence at the end', [0x41, 0xf0, 0x9f, 0x98]],
-    ['an overlong form', [0xc0, 0x80, 0xe0, 0x80, 0x80]],
-    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
-    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
-    ['a byte order mark, then four-byte characters', [0xef, 0xbb, 0xbf, 0xf0, 0x9f, 0x98, 0x80]],
-  ])('malformed UTF-8, %s, becomes U+FFFD as the Encoding standard says', async (_case, bytes) => {
-    const body = new Uint8Array(bytes);
-    await expect(fetchBody('text/html; charset=utf-8', body)).resolves.toBe(
-      new TextDecoder('utf-8').decode(body),
-    );
-  });
+  test.each(awkwardUtf8)(
+    'malformed UTF-8, %s, becomes U+FFFD as the Encoding standard says',
+    async (_case, bytes) => {
+      const body = new Uint8Array(bytes);
+      await expect(fetchBody('text/html; charset=utf-8', body)).resolves.toBe(
+        new TextDecoder('utf-8').decode(body),
+      );
+    },
+  );
 
   test('long bodies decode whole, across internal chunks', async () => {
     const long = khmer.repeat(5000);

@@ -1,19 +1,14 @@
 import { decodeUtf8ByHand } from '@/core/network/utf8';
 
+import { awkwardUtf8 } from './utf8-cases.fixture';
+
 const oracle = new TextDecoder('utf-8');
 const khmer = 'ព័ត៌មានថ្មីៗ «កម្ពុជា» — ២០២១ 😀';
 
 describe('the hand decoder, for a platform without TextDecoder, agrees with TextDecoder', () => {
-  test.each([
+  test.each<readonly [string, readonly number[]]>([
     ['Khmer and a four-byte character', [...Buffer.from(khmer, 'utf8')]],
-    ['a stray continuation byte', [0x41, 0x80, 0x42]],
-    ['an invalid lead byte', [0x41, 0xff, 0xfe, 0x42]],
-    ['a truncated sequence mid-text', [0x41, 0xe1, 0x80, 0x42]],
-    ['a truncated sequence at the end', [0x41, 0xf0, 0x9f, 0x98]],
-    ['an overlong form', [0xc0, 0x80, 0xe0, 0x80, 0x80]],
-    ['an encoded surrogate', [0xed, 0xa0, 0x80]],
-    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
-    ['a byte order mark, then four-byte characters', [0xef, 0xbb, 0xbf, 0xf0, 0x9f, 0x98, 0x80]],
+    ...awkwardUtf8,
     ['a byte order mark only', [0xef, 0xbb, 0xbf]],
     ['nothing', []],
   ])('%s', (_case, bytes) => {

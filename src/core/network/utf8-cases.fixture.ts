@@ -1,0 +1,11 @@
+/** UTF-8 input that the Encoding standard turns into U+FFFD, or that it reads in a special way. */
+export const awkwardUtf8: readonly (readonly [string, readonly number[]])[] = [
+  ['a stray continuation byte', [0x41, 0x80, 0x42]],
+  ['an invalid lead byte', [0x41, 0xff, 0xfe, 0x42]],
+  ['a truncated sequence mid-text', [0x41, 0xe1, 0x80, 0x42]],
+  ['a truncated sequence at the end', [0x41, 0xf0, 0x9f, 0x98]],
+  ['an overlong form', [0xc0, 0x80, 0xe0, 0x80, 0x80]],
+  ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+  ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+  ['a byte order mark, then four-byte characters', [0xef, 0xbb, 0xbf, 0xf0, 0x9f, 0x98, 0x80]],
+];
