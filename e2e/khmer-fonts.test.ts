@@ -6,14 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { flow } from './support/harness';
 import { CATEGORY_NAMES, NEWEST, openHomeFeed, waitForFadeIn } from './support/reading';
 
-interface UsedFont {
-  familyName: string;
-  isCustomFont: boolean;
-  glyphCount: number;
-}
-
 /** The fonts Chromium drew the element's own text with, from the DevTools protocol. */
-async function fontsDrawing(page: Page, text: Locator): Promise<UsedFont[]> {
+async function fontsDrawing(page: Page, text: Locator) {
   await text.evaluate((element) => element.setAttribute('data-font-probe', ''));
   const cdp = await page.context().newCDPSession(page);
   try {

@@ -1,3 +1,2 @@
 export function findChromium(): Promise<string>;
-export function findSystemChromium(): string | undefined;
 export const chromiumArgs: readonly string[];

@@ -51,4 +51,4 @@ const chromiumArgs = [
   '--disable-sync',
 ];
 
-module.exports = { findChromium, findSystemChromium, chromiumArgs };
+module.exports = { findChromium, chromiumArgs };

@@ -114,6 +114,7 @@ export async function startDemoSite(options = {}) {
   /** @type {LoggedRequest[]} */
   const requests = [];
   const uploads = loadUploads();
+  const themeFont = fs.readFileSync(THEME_FONT_FILE);
   const started = new Date().toUTCString();
   /** @type {string | undefined} */
   let base;
@@ -273,7 +274,7 @@ export async function startDemoSite(options = {}) {
 
     if (url.pathname === THEME_FONT_PATH) {
       res.writeHead(200, { ...staticHeaders(), 'Content-Type': 'font/ttf' });
-      return res.end(fs.readFileSync(THEME_FONT_FILE));
+      return res.end(themeFont);
     }
 
     if (url.pathname.startsWith('/wp-content/uploads/')) {

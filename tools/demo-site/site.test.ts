@@ -139,6 +139,17 @@ describe('the demo site', () => {
     }
   });
 
+  test('the pages name the theme’s Khmer web font, and it is served', async () => {
+    const about = (await get(base(), '/about-us/')).text;
+    const font = /@font-face \{ font-family: "Hanuman"; src: url\("([^"]+)"\)/.exec(about)?.[1];
+    expect(font).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/wp-content\/themes\/.+\.ttf$/);
+    const response = await fetch(font ?? '');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('font/ttf');
+    // A TrueType file starts with the version 1.0 tag.
+    expect([...new Uint8Array(await response.arrayBuffer()).subarray(0, 4)]).toEqual([0, 1, 0, 0]);
+  });
+
   test('a picture the browser holds already is confirmed with 304 and no body', async () => {
     const picture = `${base()}/wp-content/uploads/avatars/avatar-2.png`;
     const first = await fetch(picture);

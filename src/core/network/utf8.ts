@@ -52,18 +52,9 @@ export function decodeUtf8ByHand(bytes: Uint8Array): string {
   return text + String.fromCodePoint(...codes);
 }
 
-function platformDecoder(): TextDecoder | undefined {
-  if (typeof TextDecoder !== 'function') return undefined;
-  try {
-    return new TextDecoder('utf-8');
-  } catch {
-    return undefined;
-  }
-}
-
 // Browsers have one, and so do the phones' runtimes (Expo's own fetch decodes
 // with it there), so the hand decoder runs only where none is found.
-const platform = platformDecoder();
+const platform = typeof TextDecoder === 'function' ? new TextDecoder('utf-8') : undefined;
 
 /** UTF-8 bytes to text, a byte order mark dropped, malformed input as U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array): string {
