@@ -1,12 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import {
-  type ComponentProps,
-  Fragment,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { type ComponentProps, Fragment, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +8,7 @@ import type { Advertisement } from '@/data/models/ads/ads';
 import type { Category } from '@/data/models/category';
 import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
 import type { ScaffoldHandle } from '@/globals/scaffold-key';
+import { useLoad } from '@/hooks/use-load';
 import { useRootNavigation } from '@/navigation/routes';
 import { BookmarkPage } from '@/pages/bookmark/bookmark';
 import { HomePage } from '@/pages/home/home';
@@ -73,7 +67,12 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   const scaffoldKey = useRef<ScaffoldHandle | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [categories, setCategories] = useState<readonly Category[] | undefined>(undefined);
+  // Loaded once per shell, for the drawer and the home chips; neither refreshes them.
+  const [categoryRepository] = useState(() => new CategoryRepositoryImpl());
+  const { state: categories } = useLoad(
+    () => categoryRepository.getAllCategories(),
+    [categoryRepository],
+  );
 
   useImperativeHandle(
     scaffoldKey,
@@ -83,16 +82,6 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
     }),
     [],
   );
-
-  // Asked once per shell; the drawer never refreshes them.
-  const categoriesAsked = useRef(false);
-  useEffect(() => {
-    if (categoriesAsked.current) return;
-    categoriesAsked.current = true;
-    new CategoryRepositoryImpl().getAllCategories().then(setCategories, () => {
-      // The drawer keeps its header only.
-    });
-  }, []);
 
   const openCategory = (category: Category) => {
     setDrawerOpen(false);
@@ -123,8 +112,9 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
         <TitleWidget title="Sorvane" style={styles.drawerTitle} />
       </View>
       <View style={styles.drawerBody}>
-        {categories !== undefined && categories.length > 0
-          ? _buildCategoryListView(categories)
+        {/* Without categories the drawer keeps its header only. */}
+        {categories.status === 'ready' && categories.value.length > 0
+          ? _buildCategoryListView(categories.value)
           : null}
       </View>
     </View>
@@ -155,7 +145,8 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   );
 
   let page;
-  if (currentIndex === 0) page = <HomePage scaffoldKey={scaffoldKey} ads={ads} />;
+  if (currentIndex === 0)
+    page = <HomePage scaffoldKey={scaffoldKey} ads={ads} categories={categories} />;
   else if (currentIndex === 1) page = <BookmarkPage />;
   else page = <SearchPage />;
 

@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { globalKey } from '@/globals/global-key';
+import { openPostById } from '@/navigation/open-post';
 
 import { postIdFromLaunchUrl } from './launch-url';
 
@@ -26,10 +27,10 @@ export async function _openNotificationOpenedHandler({
   const id = postIdFromLaunchUrl(notification.launchURL);
   if (id === undefined) return;
   try {
-    const post = await new PostRepositoryImpl().getPost(id);
-    if (post === undefined) return;
-    if (!globalKey.isReady()) throw new Error('The navigator is not ready');
-    globalKey.dispatch(StackActions.push('PostDetail', { post }));
+    await openPostById(new PostRepositoryImpl(), id, (post) => {
+      if (!globalKey.isReady()) throw new Error('The navigator is not ready');
+      globalKey.dispatch(StackActions.push('PostDetail', { post }));
+    });
   } catch (error) {
     console.log(String(error));
   }

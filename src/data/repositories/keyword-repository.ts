@@ -7,6 +7,7 @@ export interface KeywordRepostory {
   readonly separator: string;
   fetchKeyword(): Promise<string[]>;
   addKeyword(keyword: string): Promise<string>;
+  addKeywordIfNew(keyword: string): Promise<string[]>;
   clearKeyword(): Promise<void>;
 }
 
@@ -22,25 +23,29 @@ export class KeywordRepostitoryImpl implements KeywordRepostory {
   readonly separator = ',';
 
   fetchKeyword(): Promise<string[]> {
-    return inTurn(() =>
-      guarded('Could Not Load Recent Search', async () => {
-        const stored = await Preference.getItem(this.key);
-        return stored.split(this.separator).slice(1).reverse();
-      }),
-    );
+    return inTurn(() => this.readWords());
   }
 
   addKeyword(keyword: string): Promise<string> {
-    return inTurn(() =>
-      guarded('Could Not Add Recent Search', async () => {
-        const stored = await Preference.getItem(this.key);
-        await Preference.setItem(
-          this.key,
-          [...stored.split(this.separator), keyword].join(this.separator),
-        );
-        return keyword;
-      }),
-    );
+    return inTurn(async () => {
+      await this.appendWord(keyword);
+      return keyword;
+    });
+  }
+
+  /**
+   * Stores the word unless it is stored already (an exact match), then gives the words
+   * newest first, as `fetchKeyword` does. One turn of the queue: no other change to the
+   * words can come between the check and the write.
+   */
+  addKeywordIfNew(keyword: string): Promise<string[]> {
+    return inTurn(async () => {
+      const newestFirst = await this.readWords();
+      if (newestFirst.includes(keyword)) return newestFirst;
+      await this.appendWord(keyword);
+      // Read back: a word holding the separator comes back as the pieces it is stored as.
+      return this.readWords();
+    });
   }
 
   clearKeyword(): Promise<void> {
@@ -49,5 +54,22 @@ export class KeywordRepostitoryImpl implements KeywordRepostory {
         await Preference.setItem(this.key);
       }),
     );
+  }
+
+  private readWords(): Promise<string[]> {
+    return guarded('Could Not Load Recent Search', async () => {
+      const stored = await Preference.getItem(this.key);
+      return stored.split(this.separator).slice(1).reverse();
+    });
+  }
+
+  private appendWord(keyword: string): Promise<void> {
+    return guarded('Could Not Add Recent Search', async () => {
+      const stored = await Preference.getItem(this.key);
+      await Preference.setItem(
+        this.key,
+        [...stored.split(this.separator), keyword].join(this.separator),
+      );
+    });
   }
 }

@@ -1,13 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
-import { htmlUnescape, share } from '@/core/helper';
+import { DateTimeConverter } from '@/core/datetime';
+import { failureText } from '@/core/failure-text';
 import type { Bookmark } from '@/data/models/bookmark';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
+import { useLoadRunner } from '@/hooks/use-load';
+import { useOpenPostById } from '@/navigation/open-post';
 import { useRootNavigation } from '@/navigation/routes';
+import { postCardProps } from '@/pages/feed/post-card';
 import { AppBar } from '@/widgets/app-bar';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { PostWidget } from '@/widgets/post-widget';
@@ -16,41 +19,6 @@ import { TitleWidget } from '@/widgets/title-widget';
 export const bookmarkPageStorageKey = 'bookmark page';
 
 const grey100 = '#F5F5F5';
-
-type LoadState =
-  | { kind: 'none' }
-  | { kind: 'loaded'; newestFirst: readonly Bookmark[] }
-  | { kind: 'failed'; message: string };
-
-function BookmarkCard({
-  bookmark,
-  converter,
-  onOpen,
-  onRemove,
-}: {
-  bookmark: Bookmark;
-  converter: DateTimeConverter;
-  onOpen: (bookmark: Bookmark) => void;
-  onRemove: (bookmark: Bookmark) => void;
-}) {
-  return (
-    <PostWidget
-      id={bookmark.id}
-      title={htmlUnescape(bookmark.title ?? '')}
-      date={khmerDateOrEmpty(converter, bookmark.date)}
-      image={bookmark.image ?? ''}
-      bookmarked
-      onTap={() => onOpen(bookmark)}
-      // Shared as stored, entities and all.
-      onShare={() => {
-        share(bookmark.title, bookmark.link).catch(() => {
-          // The share sheet reports nothing back to this screen.
-        });
-      }}
-      onBookmark={() => onRemove(bookmark)}
-    />
-  );
-}
 
 /** The shell's bookmarks tab. */
 export function BookmarkPage() {
@@ -66,37 +34,18 @@ export function BookmarkSaved() {
     bookmarks: new BookmarkRepositoryImpl(),
     posts: new PostRepositoryImpl(),
   }));
-  const [state, setState] = useState<LoadState>({ kind: 'none' });
+  const { state, run } = useLoadRunner<readonly Bookmark[]>();
+  const openPost = useOpenPostById(services.posts);
 
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
-
-  const load = useCallback(() => {
-    latestLoad.current += 1;
-    const ticket = latestLoad.current;
-    // Until the new list arrives, the earlier one stays on screen.
-    services.bookmarks.getBookmarks().then(
-      (stored) => {
-        if (mounted.current && ticket === latestLoad.current) {
-          setState({ kind: 'loaded', newestFirst: [...stored].reverse() });
-        }
-      },
-      (error: unknown) => {
-        if (mounted.current && ticket === latestLoad.current) {
-          const message = error instanceof Error ? error.message : String(error);
-          setState({ kind: 'failed', message: `Exception: ${message}` });
-        }
-      },
-    );
-  }, [services]);
+  // Until a new list arrives, the earlier one stays on screen.
+  const load = useCallback(
+    () => run(() => services.bookmarks.getBookmarks(), { keepShown: true }),
+    [run, services],
+  );
 
   useEffect(() => {
-    mounted.current = true;
     // A tab mounted while a page covers the shell gets no focus event until it is uncovered.
     if (!navigation.isFocused()) load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load, navigation]);
 
   // Also covers the first load when the tab is mounted in view, and picks up bookmarks
@@ -113,19 +62,7 @@ export function BookmarkSaved() {
     [load, services],
   );
 
-  const _goToDetail = useCallback(
-    (bookmark: Bookmark) => {
-      services.posts.getPost(bookmark.id).then(
-        (post) => {
-          if (post !== undefined && mounted.current) navigation.push('PostDetail', { post });
-        },
-        () => {
-          // Nothing opens for a post the site no longer gives.
-        },
-      );
-    },
-    [navigation, services],
-  );
+  const _goToDetail = useCallback((bookmark: Bookmark) => openPost(bookmark.id), [openPost]);
 
   const _buildEmptyBookmark = () => (
     <View style={styles.center}>
@@ -143,29 +80,30 @@ export function BookmarkSaved() {
       contentOffset={{ x: 0, y: initialOffset }}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      renderItem={({ item }) => (
-        <BookmarkCard
-          bookmark={item}
-          converter={services.converter}
-          onOpen={_goToDetail}
-          onRemove={_onRemovedBookmark}
+      renderItem={({ item: bookmark }) => (
+        <PostWidget
+          {...postCardProps(bookmark, services.converter, {
+            onTap: () => _goToDetail(bookmark),
+            onBookmark: () => _onRemovedBookmark(bookmark),
+            bookmarked: true,
+          })}
         />
       )}
     />
   );
 
   let body;
-  if (state.kind === 'failed') {
+  if (state.status === 'failed') {
     body = (
       <View style={styles.center}>
-        <Text>{state.message}</Text>
+        <Text>{failureText(state.error)}</Text>
       </View>
     );
-  } else if (state.kind === 'loaded') {
+  } else if (state.status === 'ready') {
     body =
-      state.newestFirst.length === 0
+      state.value.length === 0
         ? _buildEmptyBookmark()
-        : _buildBookmarkListView(state.newestFirst);
+        : _buildBookmarkListView([...state.value].reverse());
   }
 
   return (

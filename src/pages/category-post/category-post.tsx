@@ -3,7 +3,6 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   type ListRenderItemInfo,
   type NativeScrollEvent,
@@ -19,11 +18,12 @@ import type { Post } from '@/data/models/post';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { useRootNavigation } from '@/navigation/routes';
 import { FeedEnd } from '@/pages/feed/feed-end';
+import { FeedError } from '@/pages/feed/feed-error';
 import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
-import { openAd, postCardProps } from '@/pages/feed/post-card';
+import { postCardProps } from '@/pages/feed/post-card';
 import { useFeed } from '@/pages/feed/use-feed';
 import { theme } from '@/theme/default';
-import { AdsWidget } from '@/widgets/ads-widget';
+import { AdSlot } from '@/widgets/ad-slot';
 import { AppBar } from '@/widgets/app-bar';
 import { PostWidget } from '@/widgets/post-widget';
 import { getRandomAd } from '@/widgets/random-ad';
@@ -46,7 +46,7 @@ export function isCategoryContentSlot(i: number): boolean {
 /** The slot is there with or without an ad: without one it is an inert 40-high gap. */
 function BannerSlot({ ad }: { ad: Ad | undefined }) {
   if (ad === undefined) return <View testID="empty-ad-slot" style={styles.emptySlot} />;
-  return <AdsWidget mediaLink={ad.mediaLink} onTap={() => openAd(ad)} />;
+  return <AdSlot ad={ad} />;
 }
 
 export function CategoryPost({ category, ads }: CategoryPostPageProps) {
@@ -70,7 +70,9 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
         {i === 0 && <BannerSlot ad={headerAd} />}
         {isCategoryContentSlot(i) && <BannerSlot ad={contentAd} />}
         <PostWidget
-          {...postCardProps(post, dateTimeConverter, () => navigation.push('PostDetail', { post }))}
+          {...postCardProps(post, dateTimeConverter, {
+            onTap: () => navigation.push('PostDetail', { post }),
+          })}
         />
       </View>
     );
@@ -102,13 +104,7 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   if (feed.status === 'loading') {
     body = <FirstPageSpinner />;
   } else if (feed.status === 'failed') {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.errorText}>
-          Please, check your internet connection and Try refresh it again!
-        </Text>
-      </View>
-    );
+    body = <FeedError />;
   } else {
     body = _buildPostListView();
   }
@@ -120,11 +116,7 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
         title={<TitleWidget title={category.name ?? ''} />}
       />
       <View style={styles.body}>{body}</View>
-      {footerAd !== undefined && (
-        <View testID="category-footer-bar" style={{ paddingBottom: insets.bottom }}>
-          <AdsWidget mediaLink={footerAd.mediaLink} onTap={() => openAd(footerAd)} />
-        </View>
-      )}
+      <AdSlot ad={footerAd} testID="category-footer-bar" style={{ paddingBottom: insets.bottom }} />
     </View>
   );
 }
@@ -132,13 +124,5 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
   body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  errorText: {
-    fontFamily: 'roboto',
-    fontSize: 14,
-    fontWeight: '400',
-    color: '#BDBDBD',
-    textAlign: 'center',
-  },
   emptySlot: { height: 40 },
 });

@@ -1,39 +1,46 @@
 import { khmerDateOrEmpty, type DateTimeConverter } from '@/core/datetime';
-import { htmlUnescape, openLink, share } from '@/core/helper';
-import type { Ad } from '@/data/models/ads/ad';
-import type { Post } from '@/data/models/post';
+import { htmlUnescape, share } from '@/core/helper';
 import type { PostCardProps } from '@/widgets/post-widget';
 
-// A share sheet or link that cannot open changes nothing on the screen.
-const ignore = () => undefined;
-
-/** Shares the post as the site wrote its title. */
-export function sharePost(post: Post): void {
-  share(post.title, post.link).catch(ignore);
+/** What a card shows of a post or a bookmark: both carry these fields. */
+export interface CardSource {
+  readonly id: number;
+  readonly title?: string;
+  readonly date?: string;
+  readonly image?: string;
+  readonly link?: string;
 }
 
-export function openAd(ad: Ad): void {
-  openLink(ad.link).catch(ignore);
+/** Shares the article as the site wrote its title; a share sheet reports nothing back. */
+export function sharePost(source: CardSource): void {
+  share(source.title, source.link).catch(() => undefined);
+}
+
+export interface CardActions {
+  onTap: () => void;
+  /** Absent: the bookmark button is shown disabled. */
+  onBookmark?: () => void;
+  /** Whether the card shows the filled bookmark icon. */
+  bookmarked?: boolean;
 }
 
 /**
- * A card's fields for a post: the title decoded, the date in Khmer (empty when it
- * cannot be read), never shown as bookmarked.
+ * A card's fields: the title decoded, the date in Khmer (empty when it cannot be read), the
+ * share button sharing the title undecoded.
  */
 export function postCardProps(
-  post: Post,
+  source: CardSource,
   converter: DateTimeConverter,
-  onTap: () => void,
-  onBookmark?: () => void,
+  { onTap, onBookmark, bookmarked = false }: CardActions,
 ): PostCardProps {
   return {
-    id: post.id,
-    title: htmlUnescape(post.title ?? ''),
-    date: khmerDateOrEmpty(converter, post.date),
-    image: post.image,
-    bookmarked: false,
+    id: source.id,
+    title: htmlUnescape(source.title ?? ''),
+    date: khmerDateOrEmpty(converter, source.date),
+    image: source.image,
+    bookmarked,
     onTap,
-    onShare: () => sharePost(post),
+    onShare: () => sharePost(source),
     onBookmark,
   };
 }

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Ad } from '@/data/models/ads/ad';
-import { openAd } from '@/pages/feed/post-card';
-import { AdsWidget } from '@/widgets/ads-widget';
+import { AdSlot } from '@/widgets/ad-slot';
 import { TitleWidget } from '@/widgets/title-widget';
 
 import { RadialBarBackground } from './radial-bar-background';
@@ -36,9 +35,7 @@ export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
           <Feather name="bar-chart-2" size={24} color="#FFFFFF" style={styles.quarterTurn} />
         </Pressable>
         <View style={styles.adSlot} testID="home-header-ad-slot">
-          {headerAd !== undefined && (
-            <AdsWidget mediaLink={headerAd.mediaLink} onTap={() => openAd(headerAd)} />
-          )}
+          <AdSlot ad={headerAd} />
         </View>
       </View>
     </View>

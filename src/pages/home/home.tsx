@@ -1,9 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -19,16 +17,17 @@ import { Bookmark } from '@/data/models/bookmark';
 import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
-import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import type { ScaffoldKey } from '@/globals/scaffold-key';
+import type { Loaded } from '@/hooks/use-load';
 import { useRootNavigation } from '@/navigation/routes';
 import { FeedEnd } from '@/pages/feed/feed-end';
+import { FeedError } from '@/pages/feed/feed-error';
 import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
-import { openAd, postCardProps } from '@/pages/feed/post-card';
+import { postCardProps } from '@/pages/feed/post-card';
 import { useFeed } from '@/pages/feed/use-feed';
 import { theme } from '@/theme/default';
-import { AdsWidget } from '@/widgets/ads-widget';
+import { AdSlot } from '@/widgets/ad-slot';
 import { BigPostWidget } from '@/widgets/big-post-widget';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { getRandomAd } from '@/widgets/random-ad';
@@ -62,45 +61,26 @@ function chipGradient(position: number): readonly [string, string] {
 export interface HomePageProps {
   scaffoldKey: ScaffoldKey;
   ads?: Advertisement[];
+  /** The shell loads the categories once, for its drawer and for these chips. */
+  categories: Loaded<readonly Category[]>;
 }
 
-export function HomePage({ scaffoldKey, ads }: HomePageProps) {
-  return <Home ads={ads} scaffoldKey={scaffoldKey} />;
+export function HomePage(props: HomePageProps) {
+  return <Home {...props} />;
 }
-
-type CategoriesState =
-  | { status: 'pending' }
-  | { status: 'failed' }
-  | { status: 'ready'; categories: readonly Category[] };
 
 /** The content slot before post k of those after the first: k = 3, 8, 13 ... */
 export function isHomeContentSlot(k: number): boolean {
   return k % 5 === 3;
 }
 
-export function Home({ ads, scaffoldKey }: HomePageProps) {
+export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   const navigation = useRootNavigation();
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
   const [postRepository] = useState(() => new PostRepositoryImpl());
-  const [categoryRepository] = useState(() => new CategoryRepositoryImpl());
   const [bookmarkRepository] = useState(() => new BookmarkRepositoryImpl());
 
   const feed = useFeed((page) => postRepository.getPosts(page));
-  const [categories, setCategories] = useState<CategoriesState>({ status: 'pending' });
-  useEffect(() => {
-    let alive = true;
-    categoryRepository.getAllCategories().then(
-      (list) => {
-        if (alive) setCategories({ status: 'ready', categories: list });
-      },
-      () => {
-        if (alive) setCategories({ status: 'failed' });
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [categoryRepository]);
 
   const feedOffset = useStoredScrollOffset('home page');
   const { attach: attachFeed, initialOffset: feedInitialOffset } = feedOffset;
@@ -139,29 +119,22 @@ export function Home({ ads, scaffoldKey }: HomePageProps) {
     <View>
       {first !== undefined && (
         <BigPostWidget
-          {...postCardProps(
-            first,
-            dateTimeConverter,
-            () => openPost(first),
-            () => _onSavedBookmark(first),
-          )}
+          {...postCardProps(first, dateTimeConverter, {
+            onTap: () => openPost(first),
+            onBookmark: () => _onSavedBookmark(first),
+          })}
         />
       )}
-      <View style={styles.gap8} />
-      {categories.status === 'pending' && <View style={styles.categoriesPending} />}
-      {categories.status === 'ready' && (
-        <View>
-          <CategoryHeading />
-          <View style={styles.gap12} />
-          {_buildCategoryHorizontalListView(categories.categories)}
-        </View>
-      )}
-      <View style={styles.gap20} />
-      {footerAd !== undefined && (
-        <View style={styles.banner}>
-          <AdsWidget mediaLink={footerAd.mediaLink} onTap={() => openAd(footerAd)} />
-        </View>
-      )}
+      <View style={styles.categories}>
+        {categories.status === 'pending' && <View style={styles.categoriesPending} />}
+        {categories.status === 'ready' && (
+          <View>
+            <CategoryHeading />
+            {_buildCategoryHorizontalListView(categories.value)}
+          </View>
+        )}
+      </View>
+      <AdSlot ad={footerAd} style={styles.banner} />
     </View>
   );
 
@@ -169,18 +142,12 @@ export function Home({ ads, scaffoldKey }: HomePageProps) {
     const contentAd = isHomeContentSlot(k) ? getRandomAd(ads, 'home', 'content') : undefined;
     return (
       <View>
-        {contentAd !== undefined && (
-          <View style={styles.banner}>
-            <AdsWidget mediaLink={contentAd.mediaLink} onTap={() => openAd(contentAd)} />
-          </View>
-        )}
+        <AdSlot ad={contentAd} style={styles.banner} />
         <PostWidget
-          {...postCardProps(
-            post,
-            dateTimeConverter,
-            () => openPost(post),
-            () => _onSavedBookmark(post),
-          )}
+          {...postCardProps(post, dateTimeConverter, {
+            onTap: () => openPost(post),
+            onBookmark: () => _onSavedBookmark(post),
+          })}
         />
       </View>
     );
@@ -192,7 +159,7 @@ export function Home({ ads, scaffoldKey }: HomePageProps) {
   } else if (feed.status === 'failed' || feed.items.length === 0) {
     // The site answers a failing list with a status other than 200, which reads as an
     // empty page: with no post at all the home feed has nothing to show but the retry.
-    body = <HomeErrorView onRetry={() => navigation.replace('App', { ads })} />;
+    body = <FeedError onRetry={() => navigation.replace('App', { ads })} />;
   } else {
     body = (
       <FlatList
@@ -233,7 +200,6 @@ function CategoryHeading() {
   return (
     <View style={styles.heading}>
       <Text style={styles.headingText}>ព័ត៌មានផ្សេងៗ</Text>
-      <View style={styles.gap8Wide} />
       <View style={styles.badge}>
         <Feather name="zap" size={12} color="#FFFFFF" />
       </View>
@@ -282,37 +248,17 @@ function ChipGap() {
   return <View style={styles.chipGap} />;
 }
 
-/** The whole view is one tap target: it rebuilds the shell, which loads page 1 again. */
-function HomeErrorView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Pressable onPress={onRetry} accessibilityRole="button" style={styles.error}>
-      <Text style={styles.errorTitle}>Could not load news</Text>
-      <View style={styles.gap16} />
-      <Text style={styles.errorMessage}>
-        Please, check your internet connection and Try refresh it again!
-      </Text>
-      <View style={styles.gap40} />
-      <View style={styles.retryRow}>
-        <MaterialIcons name="replay" size={20} color={errorGrey} />
-        <View style={styles.gap8Wide} />
-        <Text style={styles.errorMessage}>Retry</Text>
-      </View>
-    </Pressable>
-  );
-}
-
-const errorGrey = '#BDBDBD';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  gap8: { height: 8 },
-  gap8Wide: { width: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
-  gap40: { height: 40 },
+  categories: { marginTop: 8, marginBottom: 20 },
   categoriesPending: { height: 120 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    marginBottom: 12,
+  },
   headingText: {
     fontSize: 16,
     fontWeight: 'bold',
@@ -331,20 +277,4 @@ const styles = StyleSheet.create({
   chipRowContent: { paddingLeft: 12, paddingRight: 10 },
   chipGap: { width: 12 },
   banner: { paddingVertical: 6 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  errorTitle: {
-    fontFamily: 'roboto',
-    fontSize: 17,
-    fontWeight: '400',
-    color: errorGrey,
-    textAlign: 'center',
-  },
-  errorMessage: {
-    fontFamily: 'roboto',
-    fontSize: 14,
-    fontWeight: '400',
-    color: errorGrey,
-    textAlign: 'center',
-  },
-  retryRow: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,21 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
 import { htmlUnescape } from '@/core/helper';
-import type { Advertisement } from '@/data/models/ads/ads';
-import { Bookmark } from '@/data/models/bookmark';
 import type { Post } from '@/data/models/post';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
+import { useBookmarkToggle } from '@/hooks/use-bookmark-toggle';
+import { useLoad } from '@/hooks/use-load';
 import { useRootNavigation } from '@/navigation/routes';
-import { openAd, postCardProps, sharePost } from '@/pages/feed/post-card';
+import { postCardProps, sharePost } from '@/pages/feed/post-card';
 import { theme } from '@/theme/default';
-import { AdsWidget } from '@/widgets/ads-widget';
+import { AdSlot } from '@/widgets/ad-slot';
 import { AppBar } from '@/widgets/app-bar';
 import { CircularProgress } from '@/widgets/circular-progress';
 import { HiddenPage } from '@/widgets/hidden-page';
@@ -28,9 +28,6 @@ import { FeaturedPicture } from './featured-picture';
 export interface PostDetailProps {
   post: Post;
 }
-
-type RelatedState =
-  { status: 'pending' } | { status: 'failed' } | { status: 'ready'; posts: readonly Post[] };
 
 /** The related posts to list: never the shown post; of more than ten, the later half. */
 export function relatedPostsToShow(posts: readonly Post[], shownId: number): readonly Post[] {
@@ -52,79 +49,22 @@ export function PostDetail({ post }: PostDetailProps) {
   const [adsRepository] = useState(() => new AdsRepositoryImpl());
   const categoryId = post.categories[0] ?? 0;
 
-  const [related, setRelated] = useState<RelatedState>({ status: 'pending' });
-  const [ads, setAds] = useState<Advertisement[] | undefined>(undefined);
-  const [saved, setSaved] = useState(false);
-  const alive = useRef(false);
-  const toggling = useRef(false);
-  const savedMark = useRef<boolean | undefined>(undefined);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    postRepository.getPostsByCategory(categoryId, 1).then(
-      (posts) => {
-        if (current) setRelated({ status: 'ready', posts });
-      },
-      () => {
-        if (current) setRelated({ status: 'failed' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [postRepository, categoryId]);
-
-  useEffect(() => {
-    let current = true;
-    const _initialLoadData = async () => {
-      const cachedAds = await adsRepository.getCachedAds();
-      const isSaved = await bookmarkRepository.hasAlreadySaved(post.id);
-      if (!current) return;
-      // Both in one redraw. A toggle that finished first knows the mark better.
-      setAds(cachedAds);
-      if (savedMark.current === undefined) {
-        savedMark.current = isSaved;
-        setSaved(isSaved);
-      }
-    };
-    _initialLoadData().catch(() => undefined);
-    return () => {
-      current = false;
-    };
+  const { state: related } = useLoad(
+    () => postRepository.getPostsByCategory(categoryId, 1),
+    [postRepository, categoryId],
+  );
+  // The ads and the saved mark arrive together, in one redraw; a failure sets neither.
+  const { state: initial } = useLoad(async () => {
+    const cachedAds = await adsRepository.getCachedAds();
+    const isSaved = await bookmarkRepository.hasAlreadySaved(post.id);
+    return { ads: cachedAds, isSaved };
   }, [adsRepository, bookmarkRepository, post.id]);
-
-  const _toggledBookmark = () => {
-    if (toggling.current) return;
-    toggling.current = true;
-    const toggle = async () => {
-      // Before the mark is known the button shows "not saved"; a press then means
-      // "save", and a post saved already is not stored a second time.
-      const wasSaved = savedMark.current ?? (await bookmarkRepository.hasAlreadySaved(post.id));
-      if (savedMark.current === undefined) {
-        if (!wasSaved) await bookmarkRepository.setBookmark(Bookmark.fromPost(post));
-        return true;
-      }
-      if (wasSaved) await bookmarkRepository.removeBookmark(post.id);
-      else await bookmarkRepository.setBookmark(Bookmark.fromPost(post));
-      return !wasSaved;
-    };
-    toggle()
-      .then((next) => {
-        savedMark.current = next;
-        if (alive.current) setSaved(next);
-      })
-      .catch(() => undefined)
-      .finally(() => {
-        toggling.current = false;
-      });
-  };
+  const ads = initial.status === 'ready' ? initial.value.ads : undefined;
+  const bookmark = useBookmarkToggle(
+    post,
+    bookmarkRepository,
+    initial.status === 'ready' ? initial.value.isSaved : undefined,
+  );
 
   const underArticleAd = getRandomAd(ads, 'detail', 'under_article');
   const underHeaderAd = getRandomAd(ads, 'detail', 'under_header');
@@ -138,9 +78,9 @@ export function PostDetail({ post }: PostDetailProps) {
       {relatedPostsToShow(posts, post.id).map((relatedPost) => (
         <PostWidget
           key={relatedPost.id}
-          {...postCardProps(relatedPost, dateTimeConverter, () =>
-            navigation.push('PostDetail', { post: relatedPost }),
-          )}
+          {...postCardProps(relatedPost, dateTimeConverter, {
+            onTap: () => navigation.push('PostDetail', { post: relatedPost }),
+          })}
         />
       ))}
     </View>
@@ -150,14 +90,14 @@ export function PostDetail({ post }: PostDetailProps) {
     <View style={styles.actions}>
       <Pressable
         testID="detail-bookmark"
-        onPress={_toggledBookmark}
+        onPress={bookmark.toggle}
         accessibilityRole="button"
         accessibilityLabel="bookmark"
         style={styles.action}
       >
         <MaterialIcons
-          testID={saved ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
-          name={saved ? 'bookmark' : 'bookmark-border'}
+          testID={bookmark.saved ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
+          name={bookmark.saved ? 'bookmark' : 'bookmark-border'}
           size={24}
           color="#FFFFFF"
         />
@@ -183,9 +123,7 @@ export function PostDetail({ post }: PostDetailProps) {
         style={styles.scroll}
         contentContainerStyle={footerAd === undefined ? { paddingBottom: insets.bottom } : null}
       >
-        {underHeaderAd !== undefined && (
-          <AdsWidget mediaLink={underHeaderAd.mediaLink} onTap={() => openAd(underHeaderAd)} />
-        )}
+        <AdSlot ad={underHeaderAd} />
         <View style={styles.gap16} />
         <Text style={styles.title}>{htmlUnescape(post.title ?? '')}</Text>
         <View style={styles.inset8}>
@@ -200,24 +138,18 @@ export function PostDetail({ post }: PostDetailProps) {
         </View>
         <PostBody html={post.content ?? ''} onImagePress={openImage} />
         <View style={styles.gap16} />
-        {underArticleAd !== undefined && (
-          <AdsWidget mediaLink={underArticleAd.mediaLink} onTap={() => openAd(underArticleAd)} />
-        )}
+        <AdSlot ad={underArticleAd} />
         <View style={styles.gap20} />
         {related.status === 'pending' && (
           <View testID="related-posts-spinner" style={styles.relatedSpinner}>
             <CircularProgress />
           </View>
         )}
-        {related.status === 'ready' && _buildRelatedPostListView(related.posts)}
+        {related.status === 'ready' && _buildRelatedPostListView(related.value)}
         <View style={styles.gap20} />
         <HiddenPage />
       </ScrollView>
-      {footerAd !== undefined && (
-        <View testID="post-detail-footer" style={{ paddingBottom: insets.bottom }}>
-          <AdsWidget mediaLink={footerAd.mediaLink} onTap={() => openAd(footerAd)} />
-        </View>
-      )}
+      <AdSlot ad={footerAd} testID="post-detail-footer" style={{ paddingBottom: insets.bottom }} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -15,12 +15,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { failureText } from '@/core/failure-text';
 import { htmlUnescape } from '@/core/helper';
 import type { SearchResult } from '@/data/models/search-result';
 import { KeywordRepostitoryImpl } from '@/data/repositories/keyword-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { SearchRepositoryImpl } from '@/data/repositories/search-repository';
-import { useRootNavigation } from '@/navigation/routes';
+import { useLoadRunner } from '@/hooks/use-load';
+import { useRecentWords } from '@/hooks/use-recent-words';
+import { useOpenPostById } from '@/navigation/open-post';
 import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/app-bar';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
@@ -40,15 +43,6 @@ const grey50 = '#FAFAFA';
 const grey100 = '#F5F5F5';
 const grey200 = '#EEEEEE';
 
-type SearchState =
-  | { kind: 'running' }
-  | { kind: 'done'; hits: readonly SearchResult[] }
-  | { kind: 'failed'; message: string };
-
-function failureText(error: unknown): string {
-  return `Exception: ${error instanceof Error ? error.message : String(error)}`;
-}
-
 /** The shell's search tab. */
 export function SearchPage() {
   return <Search />;
@@ -63,7 +57,6 @@ export function KeywordWidget({ keyword, onTap }: { keyword: string; onTap: () =
 }
 
 export function Search() {
-  const navigation = useRootNavigation();
   const { height: screenHeight } = useWindowDimensions();
   const { initialOffset, onScroll, attach, onContentSizeChange } =
     useStoredScrollOffset(searchPageStorageKey);
@@ -83,72 +76,31 @@ export function Search() {
     keyword: new KeywordRepostitoryImpl(),
   }));
   const [boxText, setBoxText] = useState('');
-  const [recentWords, setRecentWords] = useState<readonly string[]>([]);
   const [showResults, setShowResults] = useState(false);
   const [drawnWords, setDrawnWords] = useState(recentWordsBatch);
-  const [currentSearch, setCurrentSearch] = useState<SearchState | undefined>(undefined);
+  const recent = useRecentWords(repositories.keyword);
+  // An earlier search is not cancelled, only no longer shown.
+  const currentSearch = useLoadRunner<readonly SearchResult[]>();
+  const openPost = useOpenPostById(repositories.post);
 
-  const mounted = useRef(true);
-  // Read by the actions, which run across awaits and must see the latest list.
-  const recentWordsRef = useRef<readonly string[]>([]);
-  const latestSearch = useRef(0);
-  // The keyword store is read-modify-write without a lock: one operation at a time.
-  const keywordQueue = useRef<Promise<unknown>>(Promise.resolve());
-
-  const showRecentWords = useCallback((words: readonly string[]) => {
-    recentWordsRef.current = words;
-    if (mounted.current) setRecentWords(words);
-  }, []);
-
-  const enqueueKeywordWork = useCallback(<T,>(work: () => Promise<T>): Promise<T> => {
-    const next = keywordQueue.current.then(work, work);
-    keywordQueue.current = next.catch(() => undefined);
-    return next;
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    enqueueKeywordWork(() => repositories.keyword.fetchKeyword()).then(showRecentWords, () => {
-      // The list stays empty; nothing is shown for a store that cannot be read.
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [enqueueKeywordWork, repositories, showRecentWords]);
-
+  const { addIfNew, show: showRecentWords } = recent;
+  const { run: runSearch } = currentSearch;
   const _onSearched = useCallback(
     async (text: string) => {
       const keyword = text.trim();
       if (keyword === '') return;
       let words: readonly string[];
       try {
-        words = await enqueueKeywordWork(async () => {
-          if (!recentWordsRef.current.includes(keyword)) {
-            await repositories.keyword.addKeyword(keyword);
-          }
-          const loaded = await repositories.keyword.fetchKeyword();
-          // Updated inside the queue so that the next queued search sees this word.
-          recentWordsRef.current = loaded;
-          return loaded;
-        });
+        words = await addIfNew(keyword);
       } catch {
+        // The word could not be stored: no search starts and the screen stays as it was.
         return;
       }
-      if (!mounted.current) return;
-      latestSearch.current += 1;
-      const ticket = latestSearch.current;
-      const settle = (state: SearchState) => {
-        if (mounted.current && ticket === latestSearch.current) setCurrentSearch(state);
-      };
-      repositories.search.search(keyword).then(
-        (hits) => settle({ kind: 'done', hits }),
-        (error: unknown) => settle({ kind: 'failed', message: failureText(error) }),
-      );
-      setCurrentSearch({ kind: 'running' });
+      runSearch(() => repositories.search.search(keyword));
       setShowResults(true);
       showRecentWords(words);
     },
-    [enqueueKeywordWork, repositories, showRecentWords],
+    [addIfNew, repositories, runSearch, showRecentWords],
   );
 
   const _tapToSearch = (word: string) => {
@@ -160,25 +112,8 @@ export function Search() {
     setShowResults(false);
   };
 
-  const _onClearedKeyWords = () => {
-    enqueueKeywordWork(() => repositories.keyword.clearKeyword()).then(
-      () => showRecentWords([]),
-      () => {
-        // The words stay as they were; nothing is shown.
-      },
-    );
-  };
-
   const _navigateResult = (id: number | undefined) => {
-    if (id === undefined) return;
-    repositories.post.getPost(id).then(
-      (post) => {
-        if (post !== undefined && mounted.current) navigation.push('PostDetail', { post });
-      },
-      () => {
-        // Nothing opens for a post the site cannot give.
-      },
-    );
+    if (id !== undefined) openPost(id);
   };
 
   const _buildSearchBox = () => (
@@ -211,11 +146,11 @@ export function Search() {
     <View>
       <View style={styles.recentHeader}>
         <Text style={styles.recentTitle}>Recent Searches</Text>
-        <Pressable accessibilityRole="button" onPress={_onClearedKeyWords} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={recent.clear} hitSlop={8}>
           <Text style={styles.clearText}>Clear</Text>
         </Pressable>
       </View>
-      {recentWords.slice(0, drawnWords).map((word, index) => (
+      {recent.words.slice(0, drawnWords).map((word, index) => (
         // Words may repeat in the store, so the position is part of the key.
         <KeywordWidget key={`${index}:${word}`} keyword={word} onTap={() => _tapToSearch(word)} />
       ))}
@@ -244,11 +179,12 @@ export function Search() {
   );
 
   const _buildResultSearches = () => {
+    const { state } = currentSearch;
     let content;
-    if (currentSearch?.kind === 'failed') {
-      content = <Text>{currentSearch.message}</Text>;
-    } else if (currentSearch?.kind === 'done') {
-      content = _buildRestultListView(currentSearch.hits);
+    if (state.status === 'failed') {
+      content = <Text>{failureText(state.error)}</Text>;
+    } else if (state.status === 'ready') {
+      content = _buildRestultListView(state.value);
     } else {
       content = (
         <View style={styles.progress}>
@@ -263,7 +199,7 @@ export function Search() {
     onScroll(event);
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const toEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
-    if (!showResults && toEnd < screenHeight && drawnWords < recentWords.length) {
+    if (!showResults && toEnd < screenHeight && drawnWords < recent.words.length) {
       setDrawnWords(drawnWords + recentWordsBatch);
     }
   };
