@@ -2,7 +2,8 @@ import { Preference } from '@/core/share-preference';
 import { Bookmark } from '@/data/models/bookmark';
 import { parseJsonArray } from '@/data/models/json';
 
-import { guarded, operationQueue } from '@/data/repositories/store-operation';
+import { guarded } from '@/data/repositories/failure-guard';
+import { operationQueue } from '@/data/repositories/store-operation';
 
 export interface BookmarkRepository {
   readonly key: string;

@@ -2,7 +2,8 @@ import { apiRoot, webRoot } from '@/config/settings';
 import { createHttpClient, type HttpClient } from '@/core/network/http-client';
 import { Category } from '@/data/models/category';
 import type { JsonObject } from '@/data/models/json';
-import { isInExclusionWindow } from '@/data/repositories/post-repository';
+import { excludedCategoryId, isInExclusionWindow } from '@/data/exclusion-window';
+import { guardedWithOwnText } from '@/data/repositories/failure-guard';
 
 export interface CategoryRepository {
   /** The site's category list; the built-in list stands in for it, so it is never requested. */
@@ -11,8 +12,6 @@ export interface CategoryRepository {
   readonly headers: Readonly<Record<string, string>>;
   getAllCategories(): Promise<Category[]>;
 }
-
-const excludedCategoryId = 262;
 
 function categoryObject(
   id: number,
@@ -58,16 +57,12 @@ export class CategoryRepositoryImpl implements CategoryRepository {
     this.client = client;
   }
 
-  async getAllCategories(): Promise<Category[]> {
-    try {
-      if (isInExclusionWindow()) {
-        const index = this.builtInCategories.findIndex((c) => c['id'] === excludedCategoryId);
-        if (index >= 0) this.builtInCategories.splice(index, 1);
-      }
-      return Category.fromJsons(this.builtInCategories);
-    } catch (error) {
-      console.log(String(error));
-      throw new Error(String(error));
-    }
+  getAllCategories(): Promise<Category[]> {
+    return guardedWithOwnText(async () => {
+      const listed = isInExclusionWindow()
+        ? this.builtInCategories.filter((category) => category['id'] !== excludedCategoryId)
+        : this.builtInCategories;
+      return Category.fromJsons(listed);
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { Preference } from '@/core/share-preference';
 
-import { guarded, operationQueue } from '@/data/repositories/store-operation';
+import { guarded } from '@/data/repositories/failure-guard';
+import { operationQueue } from '@/data/repositories/store-operation';
 
 export interface KeywordRepostory {
   readonly key: string;

@@ -2,6 +2,8 @@ import { apiRoot } from '@/config/settings';
 import { createHttpClient, type HttpClient } from '@/core/network/http-client';
 import { asObject } from '@/data/models/json';
 import { Post } from '@/data/models/post';
+import { daysSinceExclusionStart, excludedFromLists, exclusionDays } from '@/data/exclusion-window';
+import { guarded } from '@/data/repositories/failure-guard';
 
 export interface PostRepository {
   readonly url: string;
@@ -10,21 +12,6 @@ export interface PostRepository {
   getPosts(page: number): Promise<Post[]>;
   getPostsByCategory(categoryId: number, page: number): Promise<Post[]>;
   getPost(id: number): Promise<Post | undefined>;
-}
-
-// Until three whole days after this local midnight, the lists hide one category and one post.
-const exclusionStart = (): Date => new Date(2020, 6, 11, 0, 0, 0, 0);
-const exclusionDays = 3;
-const exclusionSuffix = '&categories_exclude=262&exclude=65959';
-const dayInMilliseconds = 86_400_000;
-
-/** Whole days since the start of the exclusion window, truncated toward zero. */
-export function daysSinceExclusionStart(now: Date = new Date()): number {
-  return Math.trunc((now.getTime() - exclusionStart().getTime()) / dayInMilliseconds);
-}
-
-export function isInExclusionWindow(now: Date = new Date()): boolean {
-  return daysSinceExclusionStart(now) < exclusionDays;
 }
 
 const failureMessage = 'Could not load posts';
@@ -49,35 +36,29 @@ export class PostRepositoryImpl implements PostRepository {
     );
   }
 
-  async getPost(id: number): Promise<Post | undefined> {
-    try {
+  getPost(id: number): Promise<Post | undefined> {
+    return guarded(failureMessage, async () => {
       const response = await this.client.get(`${this.url}/${id}?_embed`, { ...this.headers });
       if (response.statusCode !== 200) return undefined;
       return Post.fromDocument(asObject(JSON.parse(response.body), 'a post'));
-    } catch (error) {
-      console.log(String(error));
-      throw new Error(failureMessage);
-    }
+    });
   }
 
   /** Applies the exclusion window to a list address. */
   getTrickURL(address: string): string {
     const days = daysSinceExclusionStart();
-    const result = days < exclusionDays ? address + exclusionSuffix : address;
+    const result = days < exclusionDays ? address + excludedFromLists : address;
     console.log('------------------------');
     console.log(String(days));
     console.log(result);
     return result;
   }
 
-  private async _getPost(address: string): Promise<Post[]> {
-    try {
+  private _getPost(address: string): Promise<Post[]> {
+    return guarded(failureMessage, async () => {
       const response = await this.client.get(this.getTrickURL(address), { ...this.headers });
       if (response.statusCode !== 200) return [];
       return Post.fromJsons(JSON.parse(response.body));
-    } catch (error) {
-      console.log(String(error));
-      throw new Error(failureMessage);
-    }
+    });
   }
 }

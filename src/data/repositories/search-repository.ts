@@ -1,5 +1,6 @@
 import { apiRoot } from '@/config/settings';
 import { createHttpClient, type HttpClient } from '@/core/network/http-client';
+import { guardedWithOwnText } from '@/data/repositories/failure-guard';
 import { SearchResult } from '@/data/models/search-result';
 
 export interface SearchRepository {
@@ -51,17 +52,14 @@ export class SearchRepositoryImpl implements SearchRepository {
     this.client = client;
   }
 
-  async search(keyword: string): Promise<SearchResult[]> {
-    try {
+  search(keyword: string): Promise<SearchResult[]> {
+    return guardedWithOwnText(async () => {
       const response = await this.client.get(this.url + encodeQueryValue(keyword), {
         ...this.headers,
       });
       if (response.statusCode !== 200) return [];
       console.log(String(response.statusCode));
       return SearchResult.fromJsons(JSON.parse(response.body));
-    } catch (error) {
-      console.log(String(error));
-      throw new Error(String(error));
-    }
+    });
   }
 }

@@ -12,22 +12,3 @@ export function operationQueue(): <T>(operation: () => Promise<T>) => Promise<T>
     return result;
   };
 }
-
-/**
- * Runs a store operation under one failure guard: the failure's own text goes
- * to the console (after `traceFirst`, when given), and the operation fails
- * with its fixed message instead.
- */
-export async function guarded<T>(
-  message: string,
-  operation: () => Promise<T>,
-  traceFirst?: string,
-): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    if (traceFirst !== undefined) console.log(traceFirst);
-    console.log(String(error));
-    throw new Error(message);
-  }
-}
