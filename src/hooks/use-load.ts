@@ -61,8 +61,7 @@ export function useLoad<T>(
 
   useEffect(() => {
     run(() => latestLoad.current());
-    // The caller's deps say when the resource changes; `load` is read through the ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller's deps say when the resource changes; `load` is read through the ref
   }, [run, ...deps]);
 
   const reload = useCallback(() => run(() => latestLoad.current(), { keepShown: true }), [run]);

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Advertisement } from '@/data/models/ads/ads';
+import { useMounted } from '@/hooks/use-mounted';
 import { getRandomAd } from '@/widgets/random-ad';
 
 export const popupDelayMs = 2000;
@@ -25,22 +26,18 @@ export function PopupAd({ ads }: { ads?: readonly Advertisement[] }) {
   const pendingOrShowing = useRef(false);
   const nextId = useRef(0);
   const shownId = useRef<number | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [dialog, setDialog] = useState<ShownDialog | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const close = useCallback((id: number) => {
-    if (shownId.current !== id) return;
-    shownId.current = undefined;
-    pendingOrShowing.current = false;
-    if (mounted.current) setDialog(undefined);
-  }, []);
+  const close = useCallback(
+    (id: number) => {
+      if (shownId.current !== id) return;
+      shownId.current = undefined;
+      pendingOrShowing.current = false;
+      if (mounted()) setDialog(undefined);
+    },
+    [mounted],
+  );
 
   const schedule = useCallback(() => {
     if (!showPopupAd.current || pendingOrShowing.current) return;
@@ -48,7 +45,7 @@ export function PopupAd({ ads }: { ads?: readonly Advertisement[] }) {
     if (ad === undefined) return;
     pendingOrShowing.current = true;
     setTimeout(() => {
-      if (!showPopupAd.current || !mounted.current) {
+      if (!showPopupAd.current || !mounted()) {
         pendingOrShowing.current = false;
         return;
       }
@@ -64,7 +61,7 @@ export function PopupAd({ ads }: { ads?: readonly Advertisement[] }) {
         close(id);
       }, popupLifetimeMs);
     }, popupDelayMs);
-  }, [ads, close]);
+  }, [ads, close, mounted]);
 
   useFocusEffect(schedule);
 

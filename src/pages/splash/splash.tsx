@@ -1,12 +1,13 @@
 import { StackActions, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initOnesignalNotification } from '@/core/notification/onesignal';
 import type { Advertisement } from '@/data/models/ads/ads';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
+import { useLoad } from '@/hooks/use-load';
 import { type RootNavigation, useRootNavigation } from '@/navigation/routes';
 
 import splashPicture from '../../../assets/images/splash.jpg';
@@ -35,6 +36,18 @@ function replaceSplashWithShell(
   });
 }
 
+async function _getReleasedVersion(): Promise<string | undefined> {
+  try {
+    const text = await readReleasedVersion();
+    console.log(text);
+    return text;
+  } catch (error) {
+    // The line keeps reading "Loading...".
+    console.log(error);
+    return undefined;
+  }
+}
+
 /** Sets up push notifications and their opened-notification handler. */
 function _initOnesignalNotfication(): void {
   initOnesignalNotification();
@@ -45,25 +58,10 @@ export function Splash() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
-  const [version, setVersion] = useState<string | undefined>(undefined);
-  const started = useRef(false);
+  const { state: version } = useLoad(_getReleasedVersion, []);
 
+  // Runs once: the navigator, the route and the animated value never change for this screen.
   useEffect(() => {
-    // The start-up work runs once per app start, not once per effect run.
-    if (started.current) return;
-    started.current = true;
-
-    const _getReleasedVersion = async () => {
-      try {
-        const text = await readReleasedVersion();
-        console.log(text);
-        if (text !== undefined) setVersion(text);
-      } catch (error) {
-        // The line keeps reading "Loading...".
-        console.log(error);
-      }
-    };
-
     const _fetchAds = async () => {
       let ads: Advertisement[] | undefined;
       try {
@@ -81,7 +79,6 @@ export function Splash() {
       easing: easeIn,
       useNativeDriver: false,
     }).start();
-    void _getReleasedVersion();
     void _fetchAds();
     _initOnesignalNotfication();
   }, [navigation, opacity, route.key]);
@@ -101,7 +98,9 @@ export function Splash() {
           <ActivityIndicator size="small" color="rgba(0, 0, 0, 0.26)" style={styles.spinner} />
         </View>
         <Text style={[styles.caption, styles.versionLine]}>
-          {version === undefined ? 'Loading...' : `Released  v${version}`}
+          {version.status === 'ready' && version.value !== undefined
+            ? `Released  v${version.value}`
+            : 'Loading...'}
         </Text>
         <Text style={[styles.caption, styles.copyrightLine]}>© Kelvora News</Text>
       </View>
