@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTimeConverter } from '@/core/datetime';
@@ -17,8 +9,8 @@ import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { useRootNavigation } from '@/navigation/routes';
-import { FeedEnd } from '@/pages/feed/feed-end';
 import { FeedError } from '@/pages/feed/feed-error';
+import { FeedList } from '@/pages/feed/feed-list';
 import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
 import { postCardProps } from '@/pages/feed/post-card';
 import { useFeed } from '@/pages/feed/use-feed';
@@ -58,10 +50,6 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
 
   const footerAd = getRandomAd(ads, 'category', 'footer');
 
-  const _onScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    feed.onScroll(event);
-  };
-
   const renderItem = ({ item: post, index: i }: ListRenderItemInfo<Post>) => {
     const headerAd = getRandomAd(ads, 'category', 'header');
     const contentAd = getRandomAd(ads, 'category', 'content');
@@ -79,25 +67,7 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   };
 
   const _buildPostListView = () => (
-    <FlatList
-      testID="category-feed"
-      data={feed.items}
-      keyExtractor={(post, index) => `${index}:${post.id}`}
-      renderItem={renderItem}
-      // Three screens above and three below: a long feed keeps only what is near the screen.
-      windowSize={7}
-      ListFooterComponent={<FeedEnd loading={feed.loadingMore} />}
-      onScroll={_onScrollListener}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl
-          refreshing={feed.refreshing}
-          onRefresh={feed.refresh}
-          colors={[theme.accentColor]}
-          tintColor={theme.accentColor}
-        />
-      }
-    />
+    <FeedList testID="category-feed" feed={feed} renderItem={renderItem} />
   );
 
   let body;

@@ -1,15 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { DateTimeConverter } from '@/core/datetime';
 import type { Advertisement } from '@/data/models/ads/ads';
@@ -21,8 +12,8 @@ import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import type { ScaffoldKey } from '@/globals/scaffold-key';
 import type { Loaded } from '@/hooks/use-load';
 import { useRootNavigation } from '@/navigation/routes';
-import { FeedEnd } from '@/pages/feed/feed-end';
 import { FeedError } from '@/pages/feed/feed-error';
+import { FeedList } from '@/pages/feed/feed-list';
 import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
 import { postCardProps } from '@/pages/feed/post-card';
 import { useFeed } from '@/pages/feed/use-feed';
@@ -100,11 +91,6 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
     save().catch(() => undefined);
   };
 
-  const _onScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    feedOffset.onScroll(event);
-    feed.onScroll(event);
-  };
-
   const _buildCategoryHorizontalListView = (list: readonly Category[]) => (
     <CategoryChipRow
       categories={list}
@@ -162,28 +148,16 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
     body = <FeedError onRetry={() => navigation.replace('App', { ads })} />;
   } else {
     body = (
-      <FlatList
+      <FeedList
         testID="home-feed"
-        ref={attachFeed}
+        feed={feed}
+        listRef={attachFeed}
         data={others}
-        keyExtractor={(post, index) => `${index}:${post.id}`}
         renderItem={renderItem}
-        // Three screens above and three below: a long feed keeps only what is near the screen.
-        windowSize={7}
         ListHeaderComponent={header}
-        ListFooterComponent={<FeedEnd loading={feed.loadingMore} />}
-        onScroll={_onScrollListener}
-        scrollEventThrottle={16}
+        onScroll={feedOffset.onScroll}
         contentOffset={{ x: 0, y: feedInitialOffset }}
         onContentSizeChange={onFeedContentSizeChange}
-        refreshControl={
-          <RefreshControl
-            refreshing={feed.refreshing}
-            onRefresh={feed.refresh}
-            colors={[theme.accentColor]}
-            tintColor={theme.accentColor}
-          />
-        }
       />
     );
   }
