@@ -71,7 +71,7 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   );
 
   let body;
-  if (feed.status === 'loading') {
+  if (feed.status === 'pending') {
     body = <FirstPageSpinner />;
   } else if (feed.status === 'failed') {
     body = <FeedError />;

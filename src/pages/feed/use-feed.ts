@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { Loaded } from '@/hooks/use-load';
+
 /** Within this many logical pixels of the end, the feed asks for its next page. */
 export const scrollThreshold = 200;
 
-export type FeedStatus = 'loading' | 'failed' | 'ready';
+/** The first page's load, as every other screen load reads. */
+export type FeedStatus = Loaded<unknown>['status'];
 
 export interface FeedState<T> {
   /** The first page: pending, failed, or loaded (the feed below is then shown). */
@@ -66,7 +69,7 @@ export function useFeed<T>(loadPage: PageLoader<T>): Feed<T> {
   });
 
   const [initial] = useState<Paging<T>>(() => ({
-    status: 'loading',
+    status: 'pending',
     items: [],
     loadingMore: false,
     refreshing: false,
@@ -177,7 +180,7 @@ export function useFeed<T>(loadPage: PageLoader<T>): Feed<T> {
           p.items = posts;
           p.nextPage = 2;
           p.ended = posts.length === 0;
-        } else if (p.status === 'loading') {
+        } else if (p.status === 'pending') {
           // The refresh replaced a first load that was still on its way.
           p.status = 'failed';
         }

@@ -140,7 +140,7 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   };
 
   let body;
-  if (feed.status === 'loading') {
+  if (feed.status === 'pending') {
     body = <FirstPageSpinner />;
   } else if (feed.status === 'failed' || feed.items.length === 0) {
     // The site answers a failing list with a status other than 200, which reads as an
