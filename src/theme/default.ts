@@ -123,6 +123,8 @@ export const theme = {
     touchTarget: 48,
     /** An ad banner's height, and the empty slot that stands in for one. */
     adBanner: 40,
+    /** A one-line list row: the search tab's words and their heading. */
+    listRow: 40,
     /** Cards, pictures, chips and the search field. */
     cornerRadius: 16,
   },
