@@ -125,6 +125,8 @@ export const theme = {
     adBanner: 40,
     /** A one-line list row: the search tab's words and their heading. */
     listRow: 40,
+    /** A category chip's side, and so the height of the home page's chip row. */
+    categoryChip: 80,
     /** Cards, pictures, chips and the search field. */
     cornerRadius: 16,
   },

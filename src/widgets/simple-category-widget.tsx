@@ -33,12 +33,10 @@ export function SimpleCategoryWidget({ name, onTap, colors }: SimpleCategoryWidg
   );
 }
 
-const tileSize = 80;
-
 const styles = StyleSheet.create({
   tile: {
-    width: tileSize,
-    height: tileSize,
+    width: theme.sizes.categoryChip,
+    height: theme.sizes.categoryChip,
     borderRadius: theme.sizes.cornerRadius,
     overflow: 'hidden',
   },
