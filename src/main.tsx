@@ -35,10 +35,10 @@ installKhmerFallback();
 
 /** Only the weights the app draws with, under the family names its styles use. */
 export const appFonts = {
-  Hanuman: Hanuman_400Regular,
-  'Hanuman Bold': Hanuman_700Bold,
-  Angkor: Angkor_400Regular,
-  roboto: Roboto_400Regular,
+  [theme.fontFamily.body]: Hanuman_400Regular,
+  [theme.fontFamily.bodyBold]: Hanuman_700Bold,
+  [theme.fontFamily.title]: Angkor_400Regular,
+  [theme.fontFamily.latin]: Roboto_400Regular,
 };
 
 const navigationTheme: Theme = {
@@ -84,7 +84,7 @@ export function KelvoraNews() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <StatusBar style="light" />
+        <StatusBar style={theme.appBar.statusBarStyle} />
         {ready ? (
           <PageStorageProvider>
             <NavigationContainer
@@ -124,5 +124,5 @@ export function KelvoraNews() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
 });

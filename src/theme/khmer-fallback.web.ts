@@ -1,6 +1,8 @@
 import Hanuman_400Regular from '@expo-google-fonts/hanuman/Hanuman_400Regular.ttf';
 import { Asset } from 'expo-asset';
 
+import { theme } from '@/theme/default';
+
 const STYLE_ID = 'kelvora-khmer-fallback';
 const KHMER = 'U+1780-17FF, U+19E0-19FF';
 
@@ -17,6 +19,6 @@ export function installKhmerFallback(): void {
   const source = JSON.stringify(Asset.fromModule(Hanuman_400Regular).uri);
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = `@font-face{font-family:"roboto";src:url(${source});unicode-range:${KHMER};font-display:swap}`;
+  style.textContent = `@font-face{font-family:"${theme.fontFamily.latin}";src:url(${source});unicode-range:${KHMER};font-display:swap}`;
   document.head.appendChild(style);
 }

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { theme } from '@/theme/default';
+
 export interface AdsWidgetProps {
   mediaLink: string;
   onTap: () => void;
@@ -14,7 +16,7 @@ export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel="advertisement"
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      android_ripple={ripple}
       style={({ pressed }) => [styles.slot, pressed && styles.pressed, style]}
     >
       <View style={styles.box}>
@@ -32,8 +34,10 @@ export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
   );
 }
 
+const ripple = { color: theme.colors.ripple };
+
 const styles = StyleSheet.create({
   slot: { width: '100%', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
-  box: { width: '100%', height: 40 },
+  box: { width: '100%', height: theme.sizes.adBanner },
 });

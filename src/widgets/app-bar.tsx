@@ -15,8 +15,6 @@ export interface AppBarProps {
   background?: ReactNode;
 }
 
-const barHeight = 56;
-
 /** A flat app bar in the primary colour with white content; it pads itself below the status bar. */
 export function AppBar({ title, onBack, actions, background }: AppBarProps) {
   const insets = useSafeAreaInsets();
@@ -33,10 +31,14 @@ export function AppBar({ title, onBack, actions, background }: AppBarProps) {
             onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel="Go back"
-            hitSlop={4}
+            hitSlop={theme.spacing.xxs}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+            <MaterialIcons
+              name="arrow-back"
+              size={theme.iconSize.l}
+              color={theme.colors.onPrimary}
+            />
           </Pressable>
         )}
         <View style={[styles.title, onBack === undefined && styles.titleAlone]}>
@@ -57,11 +59,16 @@ export function AppBar({ title, onBack, actions, background }: AppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: theme.primaryColor, elevation: theme.appBar.elevation },
-  content: { height: barHeight, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: barHeight, alignItems: 'center', justifyContent: 'center' },
+  bar: { backgroundColor: theme.primaryColor },
+  content: { height: theme.sizes.bar, flexDirection: 'row', alignItems: 'center' },
+  back: {
+    width: theme.sizes.bar,
+    height: theme.sizes.bar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  titleAlone: { paddingLeft: 16 },
-  titleText: { color: '#FFFFFF', fontSize: 20 },
+  titleAlone: { paddingLeft: theme.spacing.l },
+  titleText: { color: theme.colors.onPrimary, fontSize: theme.fontSize.title },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -48,7 +48,7 @@ export function BigPostWidget({ title, date, image, onTap, onShare, onBookmark }
           <MaterialIcons
             testID="icon-bookmark-outlined"
             name="bookmark-border"
-            size={22}
+            size={theme.iconSize.ml}
             color={theme.captionColor}
           />
         </Pressable>
@@ -58,7 +58,7 @@ export function BigPostWidget({ title, date, image, onTap, onShare, onBookmark }
           accessibilityLabel="share now"
           style={styles.iconButton}
         >
-          <Feather name="share" size={20} color={theme.captionColor} />
+          <Feather name="share" size={theme.iconSize.m} color={theme.captionColor} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -67,22 +67,26 @@ export function BigPostWidget({ title, date, image, onTap, onShare, onBookmark }
 }
 
 const styles = StyleSheet.create({
-  card: { paddingLeft: 15, paddingTop: 15, paddingRight: 15 },
+  card: {
+    paddingLeft: theme.spacing.ml,
+    paddingTop: theme.spacing.ml,
+    paddingRight: theme.spacing.ml,
+  },
   picture: {
     width: '100%',
     aspectRatio: 16 / 9,
-    borderRadius: 16,
+    borderRadius: theme.sizes.cornerRadius,
     overflow: 'hidden',
   },
   title: {
-    marginTop: 16,
-    fontFamily: 'Hanuman',
-    fontSize: 17,
+    marginTop: theme.spacing.l,
+    fontFamily: theme.fontFamily.body,
+    fontSize: theme.fontSize.subtitle,
     fontWeight: '700',
-    color: 'rgba(0, 0, 0, 0.87)',
+    color: theme.text.primary,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   date: { flex: 1, color: theme.captionColor },
-  iconButton: { padding: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  iconButton: { padding: theme.spacing.m },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
 });

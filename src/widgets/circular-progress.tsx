@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { theme } from '@/theme/default';
+
 export interface CircularProgressProps {
   size?: number;
   strokeWidth?: number;
@@ -14,9 +16,9 @@ export interface CircularProgressProps {
 
 // ActivityIndicator can neither show a fraction nor take a stroke width, so the ring is drawn.
 export function CircularProgress({
-  size = 36,
-  strokeWidth = 4,
-  color = '#795548',
+  size = theme.progressRing.regular.size,
+  strokeWidth = theme.progressRing.regular.strokeWidth,
+  color = theme.colors.progress,
   value,
   style,
   testID,

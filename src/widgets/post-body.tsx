@@ -9,6 +9,8 @@ import RenderHTML, {
 import { createContext, useContext, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
+import { theme } from '@/theme/default';
+
 export interface PostBodyProps {
   html: string;
   onImagePress: (src: string) => void;
@@ -48,7 +50,7 @@ export function withoutScriptsAndStyles(html: string): string {
   return html.replace(SCRIPT_OR_STYLE, '');
 }
 
-const systemFonts = [...defaultSystemFonts, 'Hanuman', 'Hanuman Bold'];
+const systemFonts = [...defaultSystemFonts, theme.fontFamily.body, theme.fontFamily.bodyBold];
 
 const ImagePressContext = createContext<(src: string) => void>(() => undefined);
 
@@ -69,11 +71,16 @@ const renderersProps: Partial<RenderersProps> = {
 
 function tagsStylesFor(width: number): MixedStyleRecord {
   return {
-    p: { fontFamily: 'Hanuman', fontSize: 16, textAlign: 'left', letterSpacing: 0.6 },
+    p: {
+      fontFamily: theme.fontFamily.body,
+      fontSize: theme.fontSize.bodyLarge,
+      textAlign: 'left',
+      letterSpacing: 0.6,
+    },
     figure: {
       margin: 0,
       padding: 0,
-      marginBottom: 12,
+      marginBottom: theme.spacing.m,
     },
     img: { width, margin: 0 },
   };

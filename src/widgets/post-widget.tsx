@@ -20,8 +20,6 @@ export interface PostCardProps {
   onBookmark?: () => void;
 }
 
-const iconColor = 'rgba(0, 0, 0, 0.54)';
-
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** Network picture covering the box, with the grey stand-in until it has loaded or when it fails. */
@@ -81,14 +79,14 @@ export function PostWidget({
               accessibilityRole="button"
               accessibilityLabel={bookmarked ? 'remove bookmark' : 'bookmark'}
               accessibilityState={{ disabled: bookmarkDisabled }}
-              hitSlop={8}
+              hitSlop={theme.spacing.s}
               style={styles.iconButton}
             >
               <MaterialIcons
                 testID={bookmarked ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
                 name={bookmarked ? 'bookmark' : 'bookmark-border'}
-                size={20}
-                color={bookmarked ? theme.accentColor : iconColor}
+                size={theme.iconSize.m}
+                color={bookmarked ? theme.accentColor : theme.captionColor}
               />
             </Pressable>
           </View>
@@ -97,10 +95,10 @@ export function PostWidget({
               onPress={onShare}
               accessibilityRole="button"
               accessibilityLabel="share"
-              hitSlop={8}
+              hitSlop={theme.spacing.s}
               style={styles.iconButton}
             >
-              <Feather name="share" size={18} color={iconColor} />
+              <Feather name="share" size={theme.iconSize.s} color={theme.captionColor} />
             </Pressable>
           </View>
         </View>
@@ -109,31 +107,42 @@ export function PostWidget({
   );
 }
 
+const pictureWidth = 120;
+const cardHeight = 135;
+
 const styles = StyleSheet.create({
   card: {
-    height: 135,
+    height: cardHeight,
     flexDirection: 'row',
-    marginHorizontal: 16,
-    marginVertical: 8,
-    borderRadius: 16,
+    marginHorizontal: theme.spacing.l,
+    marginVertical: theme.spacing.s,
+    borderRadius: theme.sizes.cornerRadius,
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    elevation: 8,
-    shadowColor: '#FFFFFF',
+    backgroundColor: theme.colors.surface,
+    elevation: theme.elevation.raised,
+    shadowColor: theme.colors.cardShadow,
   },
-  picture: { width: 120, height: 135, backgroundColor: '#FFFFFF' },
+  picture: { width: pictureWidth, height: cardHeight, backgroundColor: theme.colors.surface },
   column: {
     flex: 1,
-    paddingHorizontal: 15,
-    paddingTop: 10,
+    paddingHorizontal: theme.spacing.ml,
+    paddingTop: theme.spacing.sm,
     justifyContent: 'space-between',
   },
-  // "Hanuman Bold" is the bold face itself; asking for weight 700 again would embolden it twice.
-  title: { fontFamily: 'Hanuman Bold', fontSize: 14, lineHeight: 21, color: '#000000' },
+  title: {
+    fontFamily: theme.fontFamily.bodyBold,
+    fontSize: theme.fontSize.body,
+    lineHeight: theme.fontSize.body * 1.5,
+    color: theme.text.cardTitle,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
-  date: { flex: 5, fontSize: 12, color: theme.captionColor },
-  // Five, two and one eighths, but never narrower than a button, so nothing overlaps at 360 px.
-  bookmarkCell: { flex: 2, minWidth: 36, alignItems: 'center' },
-  shareCell: { flex: 1, minWidth: 34, alignItems: 'center' },
-  iconButton: { padding: 8 },
+  date: { flex: 5, fontSize: theme.fontSize.caption, color: theme.captionColor },
+  // Five, two and one eighths, but never narrower than its button, so nothing overlaps at 360 px.
+  bookmarkCell: {
+    flex: 2,
+    minWidth: theme.iconSize.m + 2 * theme.spacing.s,
+    alignItems: 'center',
+  },
+  shareCell: { flex: 1, minWidth: theme.iconSize.s + 2 * theme.spacing.s, alignItems: 'center' },
+  iconButton: { padding: theme.spacing.s },
 });

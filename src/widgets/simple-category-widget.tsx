@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { theme } from '@/theme/default';
+
 export interface SimpleCategoryWidgetProps {
   name: string;
   onTap: () => void;
@@ -32,12 +34,22 @@ export function SimpleCategoryWidget({ name, onTap, colors }: SimpleCategoryWidg
 }
 
 const styles = StyleSheet.create({
-  tile: { width: 80, height: 80, borderRadius: 16, overflow: 'hidden' },
+  tile: {
+    width: theme.sizes.categoryChip,
+    height: theme.sizes.categoryChip,
+    borderRadius: theme.sizes.cornerRadius,
+    overflow: 'hidden',
+  },
   gradient: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: theme.spacing.xxs,
   },
-  name: { color: '#FFFFFF', textAlign: 'center', fontSize: 14, lineHeight: 14 * 1.2 },
+  name: {
+    color: theme.colors.onPrimary,
+    textAlign: 'center',
+    fontSize: theme.fontSize.body,
+    lineHeight: theme.fontSize.body * 1.2,
+  },
 });

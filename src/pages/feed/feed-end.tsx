@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '@/theme/default';
 import { CircularProgress } from '@/widgets/circular-progress';
 
 /** The gap that closes a feed; a small spinner sits in it while the next page loads. */
@@ -8,7 +9,7 @@ export function FeedEnd({ loading }: { loading: boolean }) {
     <View style={styles.gap}>
       {loading && (
         <View testID="feed-page-spinner">
-          <CircularProgress size={20} strokeWidth={2} />
+          <CircularProgress {...theme.progressRing.small} />
         </View>
       )}
     </View>
@@ -16,5 +17,5 @@ export function FeedEnd({ loading }: { loading: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: theme.spacing.xxxl, alignItems: 'center', justifyContent: 'center' },
 });

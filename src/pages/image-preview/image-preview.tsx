@@ -13,6 +13,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootNavigation } from '@/navigation/routes';
+import { theme } from '@/theme/default';
 import { CircularProgress } from '@/widgets/circular-progress';
 
 import {
@@ -184,9 +185,8 @@ export function ImagePreview({ image }: ImagePreviewProps) {
             <View style={styles.centre} pointerEvents="none">
               <CircularProgress
                 testID="preview-progress"
-                size={20}
-                strokeWidth={2}
-                color="#FFFFFF"
+                {...theme.progressRing.small}
+                color={theme.colors.onPrimary}
                 value={received}
               />
             </View>
@@ -196,8 +196,8 @@ export function ImagePreview({ image }: ImagePreviewProps) {
               <MaterialIcons
                 testID="preview-broken"
                 name="broken-image"
-                size={40}
-                color="#BDBDBD"
+                size={theme.iconSize.xl}
+                color={theme.grey[400]}
               />
             </View>
           )}
@@ -207,25 +207,27 @@ export function ImagePreview({ image }: ImagePreviewProps) {
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
         accessibilityLabel="Go back"
-        style={[styles.back, { top: insets.top + 8 }]}
+        style={[styles.back, { top: insets.top + theme.spacing.s }]}
       >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back" size={theme.iconSize.l} color={theme.colors.onPrimary} />
       </Pressable>
     </View>
   );
 }
 
+const backButtonSize = 40;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: theme.colors.preview, overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   back: {
     position: 'absolute',
-    left: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    left: theme.spacing.s,
+    width: backButtonSize,
+    height: backButtonSize,
+    borderRadius: backButtonSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: theme.colors.previewButton,
   },
 });

@@ -2,6 +2,7 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { theme } from '@/theme/default';
 import { noImage } from '@/widgets/images';
 
 const minHeight = 240;
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     minHeight,
-    backgroundColor: '#F5F5F5',
-    borderRadius: 16,
+    backgroundColor: theme.grey[100],
+    borderRadius: theme.sizes.cornerRadius,
     overflow: 'hidden',
   },
   placeholder: { position: 'absolute', left: 0, right: 0, top: 0, height: 200 },

@@ -1,4 +1,8 @@
-import type { KeyboardAvoidingViewProps } from 'react-native';
+import { Platform, type KeyboardAvoidingViewProps } from 'react-native';
 
-// Android resizes the window for the keyboard by itself, and a browser has no such keyboard.
-export const keyboardBehavior: KeyboardAvoidingViewProps['behavior'] = undefined;
+// iOS leaves the window as it is under the keyboard, so the page makes room itself. Android
+// resizes the window for the keyboard by itself, and a browser has no such keyboard.
+export const keyboardBehavior: KeyboardAvoidingViewProps['behavior'] = Platform.select({
+  ios: 'padding',
+  default: undefined,
+});

@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export interface AboutFrameProps {
+  url: string;
+  /** The frame's accessible name where the platform gives it one. */
+  title: string;
+  /** Until then the frame is laid out but not drawn, under the screen's ring. */
+  loaded: boolean;
+  onLoad: () => void;
+}
+
+// iOS web views have no zoom switch; a fixed viewport is how zoom is turned off there.
+const noZoom = `(function () {
+  var meta = document.createElement('meta');
+  meta.name = 'viewport';
+  meta.content = 'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no';
+  document.head.appendChild(meta);
+})();
+true;`;
+
+/** The about page in the phone's web view. */
+export function AboutFrame({ url, loaded, onLoad }: AboutFrameProps) {
+  return (
+    <WebView
+      testID="about-page"
+      source={{ uri: url }}
+      javaScriptEnabled
+      cacheEnabled
+      setBuiltInZoomControls={false}
+      setDisplayZoomControls={false}
+      injectedJavaScript={noZoom}
+      mediaPlaybackRequiresUserAction
+      onLoadEnd={onLoad}
+      style={[styles.page, !loaded && styles.hidden]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { opacity: 0 },
+});
