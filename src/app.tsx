@@ -32,8 +32,8 @@ export const tabItems: readonly TabItem[] = [
   { label: 'ស្វែងរក', icon: 'search' },
 ];
 
-const selectedTabColor = '#B71C1C';
-const unselectedTabColor = '#9E9E9E';
+const selectedTabColor = theme.accentColor;
+const unselectedTabColor = theme.grey[500];
 
 /** The screen the splash screen hands over to. */
 export function App({ ads }: { ads?: Advertisement[] }) {
@@ -135,7 +135,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
           >
             <Feather
               name={item.icon}
-              size={20}
+              size={theme.iconSize.m}
               color={isSelected ? selectedTabColor : unselectedTabColor}
             />
           </Pressable>
@@ -182,25 +182,25 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   drawerFrame: { backgroundColor: theme.primaryColor },
   drawer: { flex: 1, backgroundColor: theme.primaryColor },
-  drawerHeader: { justifyContent: 'flex-end', padding: 16 },
-  drawerTitle: { color: '#FFFFFF', fontSize: 22 },
+  drawerHeader: { justifyContent: 'flex-end', padding: theme.spacing.l },
+  drawerTitle: { color: theme.colors.onPrimary, fontSize: theme.fontSize.headline },
   drawerBody: { flex: 1 },
   drawerItem: {
-    minHeight: 48,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    minHeight: theme.sizes.touchTarget,
+    paddingHorizontal: theme.spacing.l,
+    paddingVertical: theme.spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  drawerItemLabel: { flex: 1, color: '#E0E0E0', fontSize: 16 },
-  drawerItemDot: { color: 'rgba(255, 255, 255, 0.24)', fontSize: 16 },
+  drawerItemLabel: { flex: 1, color: theme.grey[300], fontSize: theme.fontSize.bodyLarge },
+  drawerItemDot: { color: theme.colors.onPrimaryFaint, fontSize: theme.fontSize.bodyLarge },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.accentColor },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0, 0, 0, 0.12)',
-    elevation: 8,
+    borderTopColor: theme.colors.divider,
+    elevation: theme.elevation.raised,
   },
-  barItem: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  barItem: { flex: 1, height: theme.sizes.bar, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Advertisement } from '@/data/models/ads/ads';
 import { useMounted } from '@/hooks/use-mounted';
+import { theme } from '@/theme/default';
 import { getRandomAd } from '@/widgets/random-ad';
 
 export const popupDelayMs = 2000;
@@ -113,7 +114,7 @@ function PopupAdDialog({
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={24} color="#FFFFFF" />
+            <MaterialIcons name="close" size={theme.iconSize.l} color={theme.colors.onPrimary} />
           </Pressable>
         </View>
       </View>
@@ -122,13 +123,13 @@ function PopupAdDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  box: { width: '100%', padding: 20 },
+  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: theme.colors.scrim },
+  box: { width: '100%', padding: theme.spacing.xl },
   loading: { width: '100%', height: 0 },
   close: {
     position: 'absolute',
-    top: 12,
-    right: 15,
+    top: theme.spacing.m,
+    right: theme.spacing.ml,
     width: 30,
     height: 30,
     alignItems: 'center',

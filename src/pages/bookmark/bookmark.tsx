@@ -11,14 +11,13 @@ import { useLoadRunner } from '@/hooks/use-load';
 import { useOpenPostById } from '@/navigation/open-post';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps } from '@/pages/feed/post-card';
+import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/app-bar';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { PostWidget } from '@/widgets/post-widget';
 import { TitleWidget } from '@/widgets/title-widget';
 
 export const bookmarkPageStorageKey = 'bookmark page';
-
-const grey100 = '#F5F5F5';
 
 /** The shell's bookmarks tab. */
 export function BookmarkPage() {
@@ -67,7 +66,6 @@ export function BookmarkSaved() {
   const _buildEmptyBookmark = () => (
     <View style={styles.center}>
       <Text style={styles.emptyText}>Find your saved news</Text>
-      <View style={styles.emptyGap} />
     </View>
   );
 
@@ -115,8 +113,12 @@ export function BookmarkSaved() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: grey100 },
+  page: { flex: 1, backgroundColor: theme.grey[100] },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 22, fontWeight: '700', color: 'rgba(0, 0, 0, 0.87)' },
-  emptyGap: { height: 20 },
+  emptyText: {
+    fontSize: theme.fontSize.headline,
+    fontWeight: '700',
+    color: theme.text.primary,
+    marginBottom: theme.spacing.xl,
+  },
 });

@@ -94,5 +94,5 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
   body: { flex: 1 },
-  emptySlot: { height: 40 },
+  emptySlot: { height: theme.sizes.adBanner },
 });

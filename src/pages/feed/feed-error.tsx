@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-const errorGrey = '#BDBDBD';
+import { theme } from '@/theme/default';
+
+const errorGrey = theme.grey[400];
 
 /**
  * A feed with nothing to show: the message, centred. With `onRetry` it also has the home
@@ -19,7 +21,7 @@ export function FeedError({ onRetry }: { onRetry?: () => void }) {
       <Text style={styles.title}>Could not load news</Text>
       {message}
       <View style={styles.retryRow}>
-        <MaterialIcons name="replay" size={20} color={errorGrey} />
+        <MaterialIcons name="replay" size={theme.iconSize.m} color={errorGrey} />
         <Text style={styles.message}>Retry</Text>
       </View>
     </Pressable>
@@ -27,15 +29,25 @@ export function FeedError({ onRetry }: { onRetry?: () => void }) {
 }
 
 const text = {
-  fontFamily: 'roboto',
+  fontFamily: theme.fontFamily.latin,
   fontWeight: '400',
   color: errorGrey,
   textAlign: 'center',
 } as const;
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  title: { ...text, fontSize: 17, marginBottom: 16 },
-  message: { ...text, fontSize: 14 },
-  retryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 40 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.l,
+  },
+  title: { ...text, fontSize: theme.fontSize.subtitle, marginBottom: theme.spacing.l },
+  message: { ...text, fontSize: theme.fontSize.body },
+  retryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.s,
+    marginTop: theme.spacing.xxxl,
+  },
 });

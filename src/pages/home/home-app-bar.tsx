@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Ad } from '@/data/models/ads/ad';
+import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
 import { TitleWidget } from '@/widgets/title-widget';
 
 import { RadialBarBackground } from './radial-bar-background';
-
-const barHeight = 56;
 
 export interface HomeAppBarProps {
   onMenu: () => void;
@@ -32,7 +31,12 @@ export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
           accessibilityLabel="បញ្ជី"
           style={styles.menu}
         >
-          <Feather name="bar-chart-2" size={24} color="#FFFFFF" style={styles.quarterTurn} />
+          <Feather
+            name="bar-chart-2"
+            size={theme.iconSize.l}
+            color={theme.colors.onPrimary}
+            style={styles.quarterTurn}
+          />
         </Pressable>
         <View style={styles.adSlot} testID="home-header-ad-slot">
           <AdSlot ad={headerAd} />
@@ -45,7 +49,7 @@ export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
   content: {
-    height: barHeight,
+    height: theme.sizes.bar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -59,9 +63,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#FFFFFF', fontSize: 20 },
-  menu: { width: 56, height: barHeight, alignItems: 'center', justifyContent: 'center' },
+  title: { color: theme.colors.onPrimary, fontSize: theme.fontSize.title },
+  menu: {
+    width: theme.sizes.bar,
+    height: theme.sizes.bar,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   quarterTurn: { transform: [{ rotate: '90deg' }] },
   // 100 wide with 6 kept free at the right edge: a 94-wide, 40-high banner, centred.
-  adSlot: { width: 100, height: barHeight, paddingRight: 6, justifyContent: 'center' },
+  adSlot: {
+    width: 100,
+    height: theme.sizes.bar,
+    paddingRight: theme.spacing.xs,
+    justifyContent: 'center',
+  },
 });

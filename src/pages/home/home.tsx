@@ -28,21 +28,7 @@ import { SimpleCategoryWidget } from '@/widgets/simple-category-widget';
 import { HomeAppBar } from './home-app-bar';
 
 /** One left-to-right gradient per chip position. */
-export const chipGradients: readonly (readonly [string, string])[] = [
-  ['#FF5722', '#FFAB40'],
-  ['#673AB7', '#7C4DFF'],
-  ['#E91E63', '#FF4081'],
-  ['#03A9F4', '#40C4FF'],
-  ['#F44336', '#FF5252'],
-  ['#4CAF50', '#69F0AE'],
-  ['#2196F3', '#03A9F4'],
-  ['#FFC107', '#FFD740'],
-  ['#607D8B', '#448AFF'],
-  ['#00BCD4', '#18FFFF'],
-  ['#3F51B5', '#536DFE'],
-  ['#009688', '#64FFDA'],
-  ['#2196F3', '#448AFF'],
-];
+export const chipGradients: readonly (readonly [string, string])[] = theme.chipGradients;
 
 /** Chips past the table's end take its gradients again from the top. */
 function chipGradient(position: number): readonly [string, string] {
@@ -175,7 +161,7 @@ function CategoryHeading() {
     <View style={styles.heading}>
       <Text style={styles.headingText}>ព័ត៌មានផ្សេងៗ</Text>
       <View style={styles.badge}>
-        <Feather name="zap" size={12} color="#FFFFFF" />
+        <Feather name="zap" size={theme.iconSize.xs} color={theme.colors.onPrimary} />
       </View>
     </View>
   );
@@ -224,31 +210,31 @@ function ChipGap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  categories: { marginTop: 8, marginBottom: 20 },
+  categories: { marginTop: theme.spacing.s, marginBottom: theme.spacing.xl },
   categoriesPending: { height: 120 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    marginBottom: 12,
+    gap: theme.spacing.s,
+    paddingHorizontal: theme.spacing.l,
+    marginBottom: theme.spacing.m,
   },
   headingText: {
-    fontSize: 16,
+    fontSize: theme.fontSize.bodyLarge,
     fontWeight: 'bold',
-    color: 'rgba(0, 0, 0, 0.54)',
-    lineHeight: 32,
+    color: theme.captionColor,
+    lineHeight: theme.fontSize.bodyLarge * 2,
   },
   badge: {
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#F44336',
+    backgroundColor: theme.colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipRow: { height: 80, flexGrow: 0 },
-  chipRowContent: { paddingLeft: 12, paddingRight: 10 },
-  chipGap: { width: 12 },
-  banner: { paddingVertical: 6 },
+  chipRow: { height: theme.sizes.categoryChip, flexGrow: 0 },
+  chipRowContent: { paddingLeft: theme.spacing.m, paddingRight: theme.spacing.sm },
+  chipGap: { width: theme.spacing.m },
+  banner: { paddingVertical: theme.spacing.xs },
 });

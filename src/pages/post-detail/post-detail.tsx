@@ -98,8 +98,8 @@ export function PostDetail({ post }: PostDetailProps) {
         <MaterialIcons
           testID={bookmark.saved ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
           name={bookmark.saved ? 'bookmark' : 'bookmark-border'}
-          size={24}
-          color="#FFFFFF"
+          size={theme.iconSize.l}
+          color={theme.colors.onPrimary}
         />
       </Pressable>
       <Pressable
@@ -109,9 +109,8 @@ export function PostDetail({ post }: PostDetailProps) {
         accessibilityLabel="share"
         style={styles.action}
       >
-        <Feather name="share" size={24} color="#FFFFFF" />
+        <Feather name="share" size={theme.iconSize.l} color={theme.colors.onPrimary} />
       </Pressable>
-      <View style={styles.gap8Wide} />
     </View>
   );
 
@@ -124,12 +123,10 @@ export function PostDetail({ post }: PostDetailProps) {
         contentContainerStyle={footerAd === undefined ? { paddingBottom: insets.bottom } : null}
       >
         <AdSlot ad={underHeaderAd} />
-        <View style={styles.gap16} />
         <Text style={styles.title}>{htmlUnescape(post.title ?? '')}</Text>
         <View style={styles.inset8}>
           <FeaturedPicture image={post.image} onTap={openImage} />
         </View>
-        <View style={styles.gap16} />
         <View style={styles.byline}>
           <Text style={styles.bylineText}>{byline(post.author)}</Text>
           <Text style={[styles.bylineText, styles.bylineDate]}>
@@ -137,16 +134,17 @@ export function PostDetail({ post }: PostDetailProps) {
           </Text>
         </View>
         <PostBody html={post.content ?? ''} onImagePress={openImage} />
-        <View style={styles.gap16} />
-        <AdSlot ad={underArticleAd} />
-        <View style={styles.gap20} />
-        {related.status === 'pending' && (
-          <View testID="related-posts-spinner" style={styles.relatedSpinner}>
-            <CircularProgress />
-          </View>
-        )}
-        {related.status === 'ready' && _buildRelatedPostListView(related.value)}
-        <View style={styles.gap20} />
+        <View style={styles.underArticle}>
+          <AdSlot ad={underArticleAd} />
+        </View>
+        <View style={styles.relatedArea}>
+          {related.status === 'pending' && (
+            <View testID="related-posts-spinner" style={styles.relatedSpinner}>
+              <CircularProgress />
+            </View>
+          )}
+          {related.status === 'ready' && _buildRelatedPostListView(related.value)}
+        </View>
         <HiddenPage />
       </ScrollView>
       <AdSlot ad={footerAd} testID="post-detail-footer" style={{ paddingBottom: insets.bottom }} />
@@ -157,18 +155,31 @@ export function PostDetail({ post }: PostDetailProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
   scroll: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  gap8Wide: { width: 8 },
-  gap16: { height: 16 },
-  gap20: { height: 20 },
-  // "Hanuman Bold" is the bold face itself; no extra weight on top.
-  title: { fontFamily: 'Hanuman Bold', fontSize: 22, lineHeight: 33, padding: 8 },
-  inset8: { padding: 8 },
-  byline: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  bylineText: { fontSize: 12, fontWeight: '700' },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: theme.spacing.s },
+  action: {
+    width: theme.sizes.touchTarget,
+    height: theme.sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    fontFamily: theme.fontFamily.bodyBold,
+    fontSize: theme.fontSize.headline,
+    lineHeight: theme.fontSize.headline * 1.5,
+    padding: theme.spacing.s,
+    marginTop: theme.spacing.l,
+  },
+  inset8: { padding: theme.spacing.s, marginBottom: theme.spacing.l },
+  byline: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.spacing.sm },
+  bylineText: { fontSize: theme.fontSize.caption, fontWeight: '700' },
   bylineDate: { flex: 1, textAlign: 'right' },
   related: { alignItems: 'stretch' },
-  relatedHeading: { fontSize: 17, fontWeight: '700', padding: 20 },
+  relatedHeading: {
+    fontSize: theme.fontSize.subtitle,
+    fontWeight: '700',
+    padding: theme.spacing.xl,
+  },
+  underArticle: { paddingTop: theme.spacing.l, paddingBottom: theme.spacing.xl },
+  relatedArea: { paddingBottom: theme.spacing.xl },
   relatedSpinner: { alignSelf: 'center' },
 });

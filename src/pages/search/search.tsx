@@ -39,10 +39,6 @@ export const searchPageStorageKey = 'search page';
  */
 export const recentWordsBatch = 50;
 
-const grey50 = '#FAFAFA';
-const grey100 = '#F5F5F5';
-const grey200 = '#EEEEEE';
-
 /** The shell's search tab. */
 export function SearchPage() {
   return <Search />;
@@ -119,7 +115,12 @@ export function Search() {
   const _buildSearchBox = () => (
     <View style={styles.searchBoxRow}>
       <View style={styles.searchField}>
-        <Feather name="search" size={18} color={theme.captionColor} style={styles.searchIcon} />
+        <Feather
+          name="search"
+          size={theme.iconSize.s}
+          color={theme.captionColor}
+          style={styles.searchIcon}
+        />
         <TextInput
           style={styles.searchInput}
           value={boxText}
@@ -146,7 +147,7 @@ export function Search() {
     <View>
       <View style={styles.recentHeader}>
         <Text style={styles.recentTitle}>Recent Searches</Text>
-        <Pressable accessibilityRole="button" onPress={recent.clear} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={recent.clear} hitSlop={theme.spacing.s}>
           <Text style={styles.clearText}>Clear</Text>
         </Pressable>
       </View>
@@ -168,7 +169,7 @@ export function Search() {
             style={styles.resultRow}
           >
             <Text style={styles.resultTitle}>{htmlUnescape(hit.title ?? '')}</Text>
-            <Feather name="chevron-right" size={18} color={theme.primaryColor} />
+            <Feather name="chevron-right" size={theme.iconSize.s} color={theme.primaryColor} />
           </Pressable>
         ))}
       </ScrollView>
@@ -226,12 +227,12 @@ export function Search() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: grey100 },
+  page: { flex: 1, backgroundColor: theme.grey[100] },
   searchBoxRow: {
-    height: 56,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: grey100,
+    height: theme.sizes.bar,
+    paddingHorizontal: theme.spacing.l,
+    paddingVertical: theme.spacing.sm,
+    backgroundColor: theme.grey[100],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -241,18 +242,18 @@ const styles = StyleSheet.create({
     height: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    paddingHorizontal: 10,
+    backgroundColor: theme.colors.surface,
+    borderRadius: theme.sizes.cornerRadius,
+    paddingHorizontal: theme.spacing.sm,
   },
-  searchIcon: { marginRight: 8 },
-  searchInput: { flex: 1, height: '100%', padding: 0, fontSize: 16 },
+  searchIcon: { marginRight: theme.spacing.s },
+  searchInput: { flex: 1, height: '100%', padding: 0, fontSize: theme.fontSize.bodyLarge },
   cancel: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
-  cancelText: { fontSize: 14, textAlign: 'right' },
+  cancelText: { fontSize: theme.fontSize.body, textAlign: 'right' },
   recentHeader: {
-    height: 40,
-    paddingHorizontal: 20,
-    backgroundColor: grey50,
+    height: theme.sizes.listRow,
+    paddingHorizontal: theme.spacing.xl,
+    backgroundColor: theme.grey[50],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -260,33 +261,38 @@ const styles = StyleSheet.create({
   recentTitle: { fontWeight: '300' },
   clearText: { color: theme.primaryColor },
   keywordRow: {
-    height: 40,
-    paddingHorizontal: 20,
-    paddingVertical: 4,
+    height: theme.sizes.listRow,
+    paddingHorizontal: theme.spacing.xl,
+    paddingVertical: theme.spacing.xxs,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: theme.colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: grey100,
+    borderBottomColor: theme.grey[100],
   },
-  progress: { alignItems: 'center', paddingTop: 8 },
+  progress: { alignItems: 'center', paddingTop: theme.spacing.s },
   resultStack: { flex: 1 },
   resultList: { position: 'absolute', top: 35, left: 0, right: 0, bottom: 0 },
   resultRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingVertical: 6,
-    paddingHorizontal: 16,
-    minHeight: 48,
+    backgroundColor: theme.colors.surface,
+    paddingVertical: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.l,
+    minHeight: theme.sizes.touchTarget,
   },
-  resultTitle: { flex: 1, fontSize: 14, color: theme.primaryColor, marginRight: 16 },
+  resultTitle: {
+    flex: 1,
+    fontSize: theme.fontSize.body,
+    color: theme.primaryColor,
+    marginRight: theme.spacing.l,
+  },
   resultBand: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: grey200,
-    paddingHorizontal: 30,
-    paddingVertical: 8,
+    backgroundColor: theme.grey[200],
+    paddingHorizontal: theme.spacing.xxl,
+    paddingVertical: theme.spacing.s,
   },
 });

@@ -9,6 +9,7 @@ import type { Advertisement } from '@/data/models/ads/ads';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { useLoad } from '@/hooks/use-load';
 import { type RootNavigation, useRootNavigation } from '@/navigation/routes';
+import { theme } from '@/theme/default';
 
 import splashPicture from '../../../assets/images/splash.jpg';
 
@@ -93,9 +94,13 @@ export function Splash() {
           accessibilityIgnoresInvertColors
         />
       </View>
-      <View style={[styles.bottom, { paddingBottom: 20 + insets.bottom }]}>
+      <View style={[styles.bottom, { paddingBottom: theme.spacing.xl + insets.bottom }]}>
         <View style={styles.spinnerBox}>
-          <ActivityIndicator size="small" color="rgba(0, 0, 0, 0.26)" style={styles.spinner} />
+          <ActivityIndicator
+            size="small"
+            color={theme.colors.faintSpinner}
+            style={styles.spinner}
+          />
         </View>
         <Text style={[styles.caption, styles.versionLine]}>
           {version.status === 'ready' && version.value !== undefined
@@ -109,14 +114,14 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 300, height: 200 },
   bottom: { alignItems: 'center' },
   spinnerBox: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
   // The platform's small spinner is 20 across; scaled down to the 12 the screen wants.
   spinner: { transform: [{ scale: 0.6 }] },
-  caption: { color: '#BDBDBD', fontSize: 10 },
+  caption: { color: theme.grey[400], fontSize: theme.fontSize.overline },
   versionLine: { marginTop: 5 },
-  copyrightLine: { marginTop: 4 },
+  copyrightLine: { marginTop: theme.spacing.xxs },
 });
