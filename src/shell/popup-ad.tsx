@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import type { Advertisement } from '@/data/models/ads/ads';
 import { useMounted } from '@/hooks/use-mounted';
 import { theme } from '@/theme/default';
+import { IconButton } from '@/widgets/icon-button';
 import { getRandomAd } from '@/widgets/random-ad';
+import { SitePicture } from '@/widgets/site-picture';
 
 export const popupDelayMs = 2000;
 export const popupLifetimeMs = 10000;
@@ -100,22 +102,21 @@ function PopupAdDialog({
     <Modal transparent visible animationType="fade" onRequestClose={onBack}>
       <View style={styles.backdrop}>
         <View style={styles.box} role="dialog" aria-modal accessibilityViewIsModal>
-          <Image
-            source={{ uri: mediaLink }}
-            cachePolicy="disk"
+          <SitePicture
+            uri={mediaLink}
             contentFit="fill"
             onLoad={onLoad}
             accessibilityIgnoresInvertColors
             style={aspectRatio === undefined ? styles.loading : { width: '100%', aspectRatio }}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="close"
+          <IconButton
+            label="close"
             onPress={onClose}
             style={styles.close}
-          >
-            <MaterialIcons name="close" size={theme.iconSize.l} color={theme.colors.onPrimary} />
-          </Pressable>
+            icon={
+              <MaterialIcons name="close" size={theme.iconSize.l} color={theme.colors.onPrimary} />
+            }
+          />
         </View>
       </View>
     </Modal>

@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/theme/default';
+
+import { SitePicture } from './site-picture';
 
 export interface AdsWidgetProps {
   mediaLink: string;
@@ -20,15 +21,7 @@ export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
       style={({ pressed }) => [styles.slot, pressed && styles.pressed, style]}
     >
       <View style={styles.box}>
-        {mediaLink !== '' && (
-          <Image
-            testID="ad-picture"
-            source={{ uri: mediaLink }}
-            cachePolicy="disk"
-            contentFit="fill"
-            style={StyleSheet.absoluteFill}
-          />
-        )}
+        {mediaLink !== '' && <SitePicture testID="ad-picture" uri={mediaLink} contentFit="fill" />}
       </View>
     </Pressable>
   );

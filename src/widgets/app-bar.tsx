@@ -1,11 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/theme/default';
 
+import { IconButton } from './icon-button';
 import { TitleStyleContext } from './title-widget';
+
+/** The size and colour of every icon on an app bar. */
+export const appBarIcon = { size: theme.iconSize.l, color: theme.colors.onPrimary } as const;
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -27,19 +31,13 @@ export function AppBar({ title, onBack, actions, background }: AppBarProps) {
       )}
       <View style={styles.content}>
         {onBack !== undefined && (
-          <Pressable
+          <IconButton
+            label="Go back"
             onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
             hitSlop={theme.spacing.xxs}
             style={styles.back}
-          >
-            <MaterialIcons
-              name="arrow-back"
-              size={theme.iconSize.l}
-              color={theme.colors.onPrimary}
-            />
-          </Pressable>
+            icon={<MaterialIcons name="arrow-back" {...appBarIcon} />}
+          />
         )}
         <View style={[styles.title, onBack === undefined && styles.titleAlone]}>
           <TitleStyleContext.Provider value={styles.titleText}>

@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/default';
 
-import { noImage } from './images';
+import { IconButton } from './icon-button';
 import type { PostCardProps } from './post-widget';
+import { NoImagePicture, SitePicture } from './site-picture';
 
 /**
  * The large card at the top of the home feed. Its bookmark button always shows the outlined
@@ -18,48 +18,33 @@ export function BigPostWidget({ title, date, image, onTap, onShare, onBookmark }
     <Pressable onPress={onTap} style={styles.card}>
       <View style={styles.picture}>
         {hasImage ? (
-          <Image
-            testID="post-picture"
-            source={{ uri: image }}
-            cachePolicy="disk"
-            contentFit="fill"
-            style={StyleSheet.absoluteFill}
-          />
+          <SitePicture testID="post-picture" uri={image} contentFit="fill" />
         ) : (
-          <Image
-            testID="post-picture-placeholder"
-            source={noImage}
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-          />
+          <NoImagePicture testID="post-picture-placeholder" />
         )}
       </View>
       <Text style={styles.title}>{title}</Text>
       <View style={styles.row}>
         <Text style={styles.date}>{date}</Text>
-        <Pressable
+        <IconButton
+          label="bookmarked"
           onPress={onBookmark}
-          disabled={onBookmark === undefined}
-          accessibilityRole="button"
-          accessibilityLabel="bookmarked"
-          accessibilityState={{ disabled: onBookmark === undefined }}
           style={styles.iconButton}
-        >
-          <MaterialIcons
-            testID="icon-bookmark-outlined"
-            name="bookmark-border"
-            size={theme.iconSize.ml}
-            color={theme.captionColor}
-          />
-        </Pressable>
-        <Pressable
+          icon={
+            <MaterialIcons
+              testID="icon-bookmark-outlined"
+              name="bookmark-border"
+              size={theme.iconSize.ml}
+              color={theme.captionColor}
+            />
+          }
+        />
+        <IconButton
+          label="share now"
           onPress={onShare}
-          accessibilityRole="button"
-          accessibilityLabel="share now"
           style={styles.iconButton}
-        >
-          <Feather name="share" size={theme.iconSize.m} color={theme.captionColor} />
-        </Pressable>
+          icon={<Feather name="share" size={theme.iconSize.m} color={theme.captionColor} />}
+        />
       </View>
       <View style={styles.divider} />
     </Pressable>

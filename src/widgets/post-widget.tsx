@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/default';
 
-import { noImage } from './images';
+import { IconButton } from './icon-button';
+import { NoImagePicture, SitePicture } from './site-picture';
 
 export interface PostCardProps {
   id: number;
@@ -28,21 +28,12 @@ function ListPicture({ image }: { image: string }) {
   const [state, setState] = useState<LoadState>(image === '' ? 'failed' : 'loading');
   return (
     <View style={styles.picture}>
-      {state !== 'loaded' && (
-        <Image
-          testID="post-picture-placeholder"
-          source={noImage}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
-      )}
+      {state !== 'loaded' && <NoImagePicture testID="post-picture-placeholder" />}
       {image !== '' && state !== 'failed' && (
-        <Image
+        <SitePicture
           testID="post-picture"
-          source={{ uri: image }}
-          cachePolicy="disk"
+          uri={image}
           contentFit="cover"
-          style={StyleSheet.absoluteFill}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
         />
@@ -62,7 +53,6 @@ export function PostWidget({
   onBookmark,
 }: PostCardProps) {
   const picture = image ?? '';
-  const bookmarkDisabled = onBookmark === undefined;
   return (
     <Pressable onPress={onTap} style={styles.card}>
       <ListPicture key={picture} image={picture} />
@@ -73,33 +63,29 @@ export function PostWidget({
         <View style={styles.row}>
           <Text style={styles.date}>{date}</Text>
           <View style={styles.bookmarkCell}>
-            <Pressable
+            <IconButton
+              label={bookmarked ? 'remove bookmark' : 'bookmark'}
               onPress={onBookmark}
-              disabled={bookmarkDisabled}
-              accessibilityRole="button"
-              accessibilityLabel={bookmarked ? 'remove bookmark' : 'bookmark'}
-              accessibilityState={{ disabled: bookmarkDisabled }}
               hitSlop={theme.spacing.s}
               style={styles.iconButton}
-            >
-              <MaterialIcons
-                testID={bookmarked ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
-                name={bookmarked ? 'bookmark' : 'bookmark-border'}
-                size={theme.iconSize.m}
-                color={bookmarked ? theme.accentColor : theme.captionColor}
-              />
-            </Pressable>
+              icon={
+                <MaterialIcons
+                  testID={bookmarked ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
+                  name={bookmarked ? 'bookmark' : 'bookmark-border'}
+                  size={theme.iconSize.m}
+                  color={bookmarked ? theme.accentColor : theme.captionColor}
+                />
+              }
+            />
           </View>
           <View style={styles.shareCell}>
-            <Pressable
+            <IconButton
+              label="share"
               onPress={onShare}
-              accessibilityRole="button"
-              accessibilityLabel="share"
               hitSlop={theme.spacing.s}
               style={styles.iconButton}
-            >
-              <Feather name="share" size={theme.iconSize.s} color={theme.captionColor} />
-            </Pressable>
+              icon={<Feather name="share" size={theme.iconSize.s} color={theme.captionColor} />}
+            />
           </View>
         </View>
       </View>

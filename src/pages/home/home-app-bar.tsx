@@ -1,10 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Ad } from '@/data/models/ads/ad';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
+import { appBarIcon } from '@/widgets/app-bar';
+import { IconButton } from '@/widgets/icon-button';
 import { TitleWidget } from '@/widgets/title-widget';
 
 import { RadialBarBackground } from './radial-bar-background';
@@ -25,19 +27,12 @@ export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
         <View style={styles.titleBox} pointerEvents="none">
           <TitleWidget title="Sorvane" style={styles.title} />
         </View>
-        <Pressable
+        <IconButton
+          label="បញ្ជី"
           onPress={onMenu}
-          accessibilityRole="button"
-          accessibilityLabel="បញ្ជី"
           style={styles.menu}
-        >
-          <Feather
-            name="bar-chart-2"
-            size={theme.iconSize.l}
-            color={theme.colors.onPrimary}
-            style={styles.quarterTurn}
-          />
-        </Pressable>
+          icon={<Feather name="bar-chart-2" {...appBarIcon} style={styles.quarterTurn} />}
+        />
         <View style={styles.adSlot} testID="home-header-ad-slot">
           <AdSlot ad={headerAd} />
         </View>

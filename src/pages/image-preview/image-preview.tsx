@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
+import type { ImageLoadEventData, ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRootNavigation } from '@/navigation/routes';
 import { theme } from '@/theme/default';
 import { CircularProgress } from '@/widgets/circular-progress';
+import { SitePicture } from '@/widgets/site-picture';
 
 import {
   clamp,
@@ -64,13 +65,20 @@ export function ImagePreview({ image }: ImagePreviewProps) {
     setReceived(total > 0 ? loaded / total : undefined);
   };
 
-  const settleTranslation = (atScale: number) => {
+  /** The screen's size, and the picture's once it has loaded. */
+  const measured = () => {
     'worklet';
     const screen = { width: screenWidth.value, height: screenHeight.value };
     const picture =
       pictureWidth.value > 0
         ? { width: pictureWidth.value, height: pictureHeight.value }
         : undefined;
+    return { screen, picture };
+  };
+
+  const settleTranslation = (atScale: number) => {
+    'worklet';
+    const { screen, picture } = measured();
     const limits = panLimits(screen, fittedSize(screen, picture), atScale);
     const x = clamp(translateX.value, limits.width);
     const y = clamp(translateY.value, limits.height);
@@ -80,11 +88,7 @@ export function ImagePreview({ image }: ImagePreviewProps) {
 
   const currentScales = () => {
     'worklet';
-    const screen = { width: screenWidth.value, height: screenHeight.value };
-    const picture =
-      pictureWidth.value > 0
-        ? { width: pictureWidth.value, height: pictureHeight.value }
-        : undefined;
+    const { screen, picture } = measured();
     return zoomScales(screen, picture);
   };
 
@@ -167,14 +171,12 @@ export function ImagePreview({ image }: ImagePreviewProps) {
         >
           {image !== '' && state !== 'failed' && (
             <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
-              <Image
+              <SitePicture
                 testID="preview-picture"
-                source={{ uri: image }}
-                cachePolicy="disk"
+                uri={image}
                 contentFit="contain"
                 // Keep the full resolution: the reader zooms in past the screen size.
                 allowDownscaling={false}
-                style={StyleSheet.absoluteFill}
                 onLoad={onLoad}
                 onProgress={onProgress}
                 onError={() => setState('failed')}

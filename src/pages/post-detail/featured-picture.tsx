@@ -1,9 +1,9 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
+import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '@/theme/default';
-import { noImage } from '@/widgets/images';
+import { NoImagePicture, SitePicture } from '@/widgets/site-picture';
 
 const minHeight = 240;
 
@@ -41,21 +41,9 @@ export function FeaturedPicture({ image, onTap }: FeaturedPictureProps) {
       onLayout={onLayout}
       style={[styles.box, { height }]}
     >
-      <Image
-        testID="featured-picture"
-        source={{ uri: image }}
-        cachePolicy="disk"
-        contentFit="fill"
-        onLoad={onLoad}
-        style={StyleSheet.absoluteFill}
-      />
+      <SitePicture testID="featured-picture" uri={image} contentFit="fill" onLoad={onLoad} />
       {!loaded && (
-        <Image
-          testID="featured-picture-placeholder"
-          source={noImage}
-          contentFit="cover"
-          style={styles.placeholder}
-        />
+        <NoImagePicture testID="featured-picture-placeholder" style={styles.placeholder} />
       )}
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
@@ -16,8 +16,9 @@ import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps, sharePost } from '@/pages/feed/post-card';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
-import { AppBar } from '@/widgets/app-bar';
+import { AppBar, appBarIcon } from '@/widgets/app-bar';
 import { CircularProgress } from '@/widgets/circular-progress';
+import { IconButton } from '@/widgets/icon-button';
 import { HiddenPage } from '@/widgets/hidden-page';
 import { PostBody } from '@/widgets/post-body';
 import { PostWidget } from '@/widgets/post-widget';
@@ -88,29 +89,26 @@ export function PostDetail({ post }: PostDetailProps) {
 
   const actions = (
     <View style={styles.actions}>
-      <Pressable
+      <IconButton
         testID="detail-bookmark"
+        label="bookmark"
         onPress={bookmark.toggle}
-        accessibilityRole="button"
-        accessibilityLabel="bookmark"
         style={styles.action}
-      >
-        <MaterialIcons
-          testID={bookmark.saved ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
-          name={bookmark.saved ? 'bookmark' : 'bookmark-border'}
-          size={theme.iconSize.l}
-          color={theme.colors.onPrimary}
-        />
-      </Pressable>
-      <Pressable
+        icon={
+          <MaterialIcons
+            testID={bookmark.saved ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
+            name={bookmark.saved ? 'bookmark' : 'bookmark-border'}
+            {...appBarIcon}
+          />
+        }
+      />
+      <IconButton
         testID="detail-share"
+        label="share"
         onPress={() => sharePost(post)}
-        accessibilityRole="button"
-        accessibilityLabel="share"
         style={styles.action}
-      >
-        <Feather name="share" size={theme.iconSize.l} color={theme.colors.onPrimary} />
-      </Pressable>
+        icon={<Feather name="share" {...appBarIcon} />}
+      />
     </View>
   );
 

@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface IconButtonProps {
+  /** What assistive technology reads: the button shows only its icon. */
+  label: string;
+  icon: ReactElement;
+  /** Absent: the button is shown disabled. */
+  onPress: (() => void) | undefined;
+  hitSlop?: number | Insets;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function IconButton({ label, icon, onPress, hitSlop, style, testID }: IconButtonProps) {
+  const disabled = onPress === undefined;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      {icon}
+    </Pressable>
+  );
+}
