@@ -50,24 +50,32 @@ describe('Bookmark', () => {
     expect(Object.keys(bookmark.toJson())).toEqual(['id', 'title', 'image', 'date', 'link']);
   });
 
-  test.each<[string, unknown]>([
-    ['an "id" held as a JSON string', { ...stored, id: '1120' }],
-    ['a fractional "id"', { ...stored, id: 2.5 }],
-    ['a missing "id"', { title: 'x' }],
-    ['a "title" that is a number', { ...stored, title: 5 }],
-    ['an "image" that is an object', { ...stored, image: {} }],
-    ['a "link" that is an array', { ...stored, link: [] }],
-    ['a value that is not an object', [stored]],
-  ])('%s fails to convert', (_name, json) => {
-    expect(() => Bookmark.fromJson(json)).toThrow(TypeError);
+  test.each<[string, unknown, string]>([
+    [
+      'an "id" held as a JSON string',
+      { ...stored, id: '1120' },
+      '"id" must be an integer, not string',
+    ],
+    ['a fractional "id"', { ...stored, id: 2.5 }, '"id" must be an integer, not number'],
+    ['a missing "id"', { title: 'x' }, '"id" must be an integer, not undefined'],
+    ['a "title" that is a number', { ...stored, title: 5 }, '"title" must be a string, not number'],
+    [
+      'an "image" that is an object',
+      { ...stored, image: {} },
+      '"image" must be a string, not object',
+    ],
+    ['a "link" that is an array', { ...stored, link: [] }, '"link" must be a string, not array'],
+    ['a value that is not an object', [stored], 'a bookmark must be an object, not array'],
+  ])('%s fails to convert', (_name, json, message) => {
+    expect(() => Bookmark.fromJson(json)).toThrow(new TypeError(message));
   });
 
-  test.each<[string, unknown]>([
-    ['a null element', [stored, null]],
-    ['a text element', ['x']],
-    ['an object instead of an array', stored],
-  ])('fromJsons fails as a whole on %s', (_name, json) => {
-    expect(() => Bookmark.fromJsons(json)).toThrow(TypeError);
+  test.each<[string, unknown, string]>([
+    ['a null element', [stored, null], 'a bookmark must be an object, not null'],
+    ['a text element', ['x'], 'a bookmark must be an object, not string'],
+    ['an object instead of an array', stored, 'a bookmark list must be an array, not object'],
+  ])('fromJsons fails as a whole on %s', (_name, json, message) => {
+    expect(() => Bookmark.fromJsons(json)).toThrow(new TypeError(message));
   });
 
   test('fromJsons keeps the order', () => {

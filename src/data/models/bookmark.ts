@@ -1,5 +1,7 @@
-import { asArray, asInteger, asObject, optionalString } from '@/data/models/json';
+import { asInteger, fieldNames, optionalString, type Readers } from '@/data/models/json';
+import { jsonRecordClass } from '@/data/models/json-record';
 import type { Post } from '@/data/models/post';
+import { nullWhereAbsent } from '@/data/models/record';
 
 export interface BookmarkFields {
   id: number;
@@ -18,56 +20,26 @@ export interface BookmarkJson {
   link: string | null;
 }
 
+// Also the stored form's members, in the order they are written.
+const members: Readers<BookmarkFields> = {
+  id: asInteger,
+  title: optionalString,
+  image: optionalString,
+  date: optionalString,
+  link: optionalString,
+};
+
 /** What is kept on the phone for one saved article; `id` is its identity. */
-export class Bookmark {
-  readonly id: number;
-  readonly title?: string;
-  readonly image?: string;
-  readonly date?: string;
-  readonly link?: string;
-
-  constructor(fields: BookmarkFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.image = fields.image;
-    this.date = fields.date;
-    this.link = fields.link;
-    Object.freeze(this);
-  }
-
-  /** Title and date stay as the site wrote them; screens decode and format them. */
+export class Bookmark extends jsonRecordClass('a bookmark', 'a bookmark list', members) {
+  /**
+   * Title and date stay as the site wrote them; screens decode and format them. The record
+   * takes only its own fields from the post.
+   */
   static fromPost(post: Post): Bookmark {
-    return new Bookmark({
-      id: post.id,
-      title: post.title,
-      image: post.image,
-      date: post.date,
-      link: post.link,
-    });
-  }
-
-  static fromJson(json: unknown): Bookmark {
-    const object = asObject(json, 'a bookmark');
-    return new Bookmark({
-      id: asInteger(object['id'], '"id"'),
-      title: optionalString(object['title'], '"title"'),
-      image: optionalString(object['image'], '"image"'),
-      date: optionalString(object['date'], '"date"'),
-      link: optionalString(object['link'], '"link"'),
-    });
-  }
-
-  static fromJsons(json: unknown): Bookmark[] {
-    return asArray(json, 'a bookmark list').map((element) => Bookmark.fromJson(element));
+    return new Bookmark(post);
   }
 
   toJson(): BookmarkJson {
-    return {
-      id: this.id,
-      title: this.title ?? null,
-      image: this.image ?? null,
-      date: this.date ?? null,
-      link: this.link ?? null,
-    };
+    return nullWhereAbsent<BookmarkFields>(this, fieldNames(members));
   }
 }

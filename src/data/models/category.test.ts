@@ -34,14 +34,22 @@ describe('Category', () => {
     );
   });
 
-  test.each<[string, unknown]>([
-    ['an "id" held as text', { ...national, id: '1' }],
-    ['a missing "count"', { ...national, count: undefined }],
-    ['a fractional "count"', { ...national, count: 1.5 }],
-    ['a "name" that is an object', { ...national, name: { rendered: 'x' } }],
-    ['a "slug" that is a number', { ...national, slug: 1 }],
-  ])('%s fails to convert', (_name, json) => {
-    expect(() => Category.fromJson(json)).toThrow(TypeError);
+  test.each<[string, unknown, string]>([
+    ['an "id" held as text', { ...national, id: '1' }, '"id" must be an integer, not string'],
+    [
+      'a missing "count"',
+      { ...national, count: undefined },
+      '"count" must be an integer, not undefined',
+    ],
+    ['a fractional "count"', { ...national, count: 1.5 }, '"count" must be an integer, not number'],
+    [
+      'a "name" that is an object',
+      { ...national, name: { rendered: 'x' } },
+      '"name" must be a string, not object',
+    ],
+    ['a "slug" that is a number', { ...national, slug: 1 }, '"slug" must be a string, not number'],
+  ])('%s fails to convert', (_name, json, message) => {
+    expect(() => Category.fromJson(json)).toThrow(new TypeError(message));
   });
 
   test('fromJsons keeps the order and fails as a whole on an element that is not an object', () => {

@@ -1,4 +1,5 @@
-import { asArray, asInteger, asObject, optionalString } from '@/data/models/json';
+import { asInteger, optionalString, type Readers } from '@/data/models/json';
+import { jsonRecordClass } from '@/data/models/json-record';
 
 export interface CategoryFields {
   id: number;
@@ -10,40 +11,14 @@ export interface CategoryFields {
   taxonomy?: string;
 }
 
-export class Category {
-  readonly id: number;
-  readonly name?: string;
-  readonly count: number;
-  readonly description?: string;
-  readonly link?: string;
-  readonly slug?: string;
-  readonly taxonomy?: string;
+const members: Readers<CategoryFields> = {
+  id: asInteger,
+  name: optionalString,
+  count: asInteger,
+  description: optionalString,
+  link: optionalString,
+  slug: optionalString,
+  taxonomy: optionalString,
+};
 
-  constructor(fields: CategoryFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.count = fields.count;
-    this.description = fields.description;
-    this.link = fields.link;
-    this.slug = fields.slug;
-    this.taxonomy = fields.taxonomy;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): Category {
-    const object = asObject(json, 'a category');
-    return new Category({
-      id: asInteger(object['id'], '"id"'),
-      name: optionalString(object['name'], '"name"'),
-      count: asInteger(object['count'], '"count"'),
-      description: optionalString(object['description'], '"description"'),
-      link: optionalString(object['link'], '"link"'),
-      slug: optionalString(object['slug'], '"slug"'),
-      taxonomy: optionalString(object['taxonomy'], '"taxonomy"'),
-    });
-  }
-
-  static fromJsons(json: unknown): Category[] {
-    return asArray(json, 'a category list').map((element) => Category.fromJson(element));
-  }
-}
+export class Category extends jsonRecordClass('a category', 'a category list', members) {}

@@ -47,6 +47,11 @@ export function optionalString(value: unknown, what: string): string | undefined
   return typeof value === 'string' ? value : fail(what, 'a string', value);
 }
 
+/** Missing or null reads as an empty string. */
+export function stringOrEmpty(value: unknown, what: string): string {
+  return optionalString(value, what) ?? '';
+}
+
 /** Missing or null reads as an empty list. */
 export function optionalArray(value: unknown, what: string): readonly unknown[] {
   return value === undefined || value === null ? [] : asArray(value, what);
@@ -55,4 +60,39 @@ export function optionalArray(value: unknown, what: string): readonly unknown[] 
 /** Parses JSON text whose top level must be an array. */
 export function parseJsonArray(text: string, what: string): readonly unknown[] {
   return asArray(JSON.parse(text) as unknown, what);
+}
+
+/** Reads one member's value; `what` names the member in a failure. */
+export type Reader<T> = (value: unknown, what: string) => T;
+
+/** A reader for each field of T; members are read, and fail, in the table's order. */
+export type Readers<T> = { readonly [K in keyof T]-?: Reader<T[K]> };
+
+/** The same reader, whose failures also say whose member it is: `"title" of an ad`. */
+export function withOwner<T>(read: Reader<T>, owner: string): Reader<T> {
+  return (value, what) => read(value, `${what} ${owner}`);
+}
+
+/** Reads a list of integers; a failure names the bad element. */
+export function asIntegers(value: unknown, what: string): number[] {
+  return asArray(value, what).map((element) => asInteger(element, `an element of ${what}`));
+}
+
+/** Converts each element of a decoded array, in order; one bad element fails the whole list. */
+export function listOf<T>(value: unknown, what: string, convert: (element: unknown) => T): T[] {
+  return asArray(value, what).map((element) => convert(element));
+}
+
+/** The fields named by a table, in its order. */
+export function fieldNames<T>(readers: Readers<T>): (keyof T & string)[] {
+  return Object.keys(readers) as (keyof T & string)[];
+}
+
+/** Reads each member the table names, as `"name"`, absent ones as undefined fields. */
+export function readMembers<T>(object: JsonObject, readers: Readers<T>): T {
+  const fields: Partial<T> = {};
+  for (const name of fieldNames(readers)) {
+    fields[name] = readers[name](object[name], `"${name}"`);
+  }
+  return fields as T;
 }

@@ -5,20 +5,19 @@ describe('Post.fromJsons', () => {
   test('reads the members of a post document and its embedded author, category and image', () => {
     const [post] = Post.fromJsons([wordpressPost(1120)]);
 
-    expect(post).toEqual(
-      new Post({
-        id: 1120,
-        title: 'កសិករ &#038; អាជីវករ៖ &#8220;តម្លៃស្រូវ&#8221; ឡើងថ្លៃ &#8212; ក្តីសង្ឃឹមថ្មី',
-        content: '<p>តម្លៃស្រូវក្រអូបនៅតាមខេត្តមួយចំនួនបានកើនឡើង។</p>\n',
-        link: 'http://127.0.0.1:8090/news-1120/',
-        modified: '2026-12-20T03:30:00',
-        date: '2026-12-20T03:24:00',
-        categories: [1, 144],
-        image: 'http://127.0.0.1:8090/wp-content/uploads/2026/12/news-1119.jpg',
-        author: 'សុខ វណ្ណា',
-        category: 'ព័ត៌មានជាតិ',
-      }),
-    );
+    // A plain object, so that a field the record failed to take is missed.
+    expect(post).toEqual({
+      id: 1120,
+      title: 'កសិករ &#038; អាជីវករ៖ &#8220;តម្លៃស្រូវ&#8221; ឡើងថ្លៃ &#8212; ក្តីសង្ឃឹមថ្មី',
+      content: '<p>តម្លៃស្រូវក្រអូបនៅតាមខេត្តមួយចំនួនបានកើនឡើង។</p>\n',
+      link: 'http://127.0.0.1:8090/news-1120/',
+      modified: '2026-12-20T03:30:00',
+      date: '2026-12-20T03:24:00',
+      categories: [1, 144],
+      image: 'http://127.0.0.1:8090/wp-content/uploads/2026/12/news-1119.jpg',
+      author: 'សុខ វណ្ណា',
+      category: 'ព័ត៌មានជាតិ',
+    });
     expect(post).toBeInstanceOf(Post);
   });
 
@@ -95,40 +94,88 @@ describe('Post.fromJsons', () => {
     expect(Post.fromJsons([document])[0]?.link).toBeUndefined();
   });
 
-  test.each<[string, unknown]>([
-    ['an element that is not an object', ['a string']],
-    ['a null element', [null]],
-    ['an array element', [[wordpressPost(1)]]],
+  test.each<[string, unknown, string]>([
+    ['an element that is not an object', ['a string'], 'a post must be an object, not string'],
+    ['a null element', [null], 'a post must be an object, not null'],
+    ['an array element', [[wordpressPost(1)]], 'a post must be an object, not array'],
     [
       '"_embedded" without an author array',
       [withEmbedded(wordpressPost(1), ({ author: _a, ...e }) => e)],
+      '"_embedded.author" must be an array, not undefined',
     ],
     [
       '"_embedded" without "wp:term"',
       [withEmbedded(wordpressPost(1), ({ 'wp:term': _t, ...e }) => e)],
+      '"_embedded.wp:term" must be an array, not undefined',
     ],
-    ['"_embedded" that is not an object', [{ ...wordpressPost(1), _embedded: [] }]],
+    [
+      '"_embedded" that is not an object',
+      [{ ...wordpressPost(1), _embedded: [] }],
+      '"_embedded" must be an object, not array',
+    ],
     [
       'media that is not an array',
       [withEmbedded(wordpressPost(1), (e) => ({ ...e, 'wp:featuredmedia': {} }))],
+      '"_embedded.wp:featuredmedia" must be an array, not object',
     ],
     [
       'an author name that is a number',
       [withEmbedded(wordpressPost(1), (e) => ({ ...e, author: [{ name: 2 }] }))],
+      '"_embedded.author[0].name" must be a string, not number',
     ],
-    ['an "id" given as text', [{ ...wordpressPost(1), id: '1120' }]],
-    ['a fractional "id"', [{ ...wordpressPost(1), id: 1.5 }]],
-    ['a missing "id"', [{ ...wordpressPost(1), id: undefined }]],
-    ['a plain-text "title"', [{ ...wordpressPost(1), title: 'text' }]],
-    ['a missing "content"', [{ ...wordpressPost(1), content: undefined }]],
-    ['a "link" that is a number', [{ ...wordpressPost(1), link: 5 }]],
-    ['a "date" that is an object', [{ ...wordpressPost(1), date: { rendered: 'x' } }]],
-    ['a category id given as text', [{ ...wordpressPost(1), categories: ['1'] }]],
-    ['"categories" that is not an array', [{ ...wordpressPost(1), categories: 1 }]],
-    ['a good element followed by a bad one', [wordpressPost(1), { ...wordpressPost(2), id: null }]],
-    ['an object instead of an array', wordpressPost(1)],
-  ])('%s fails the whole conversion', (_name, json) => {
-    expect(() => Post.fromJsons(json)).toThrow(TypeError);
+    [
+      'an "id" given as text',
+      [{ ...wordpressPost(1), id: '1120' }],
+      '"id" must be an integer, not string',
+    ],
+    [
+      'a fractional "id"',
+      [{ ...wordpressPost(1), id: 1.5 }],
+      '"id" must be an integer, not number',
+    ],
+    [
+      'a missing "id"',
+      [{ ...wordpressPost(1), id: undefined }],
+      '"id" must be an integer, not undefined',
+    ],
+    [
+      'a plain-text "title"',
+      [{ ...wordpressPost(1), title: 'text' }],
+      '"title" must be an object, not string',
+    ],
+    [
+      'a missing "content"',
+      [{ ...wordpressPost(1), content: undefined }],
+      '"content" must be an object, not undefined',
+    ],
+    [
+      'a "link" that is a number',
+      [{ ...wordpressPost(1), link: 5 }],
+      '"link" must be a string, not number',
+    ],
+    [
+      'a "date" that is an object',
+      [{ ...wordpressPost(1), date: { rendered: 'x' } }],
+      '"date" must be a string, not object',
+    ],
+    [
+      'a category id given as text',
+      [{ ...wordpressPost(1), categories: ['1'] }],
+      'an element of "categories" must be an integer, not string',
+    ],
+    [
+      '"categories" that is not an array',
+      [{ ...wordpressPost(1), categories: 1 }],
+      '"categories" must be an array, not number',
+    ],
+    [
+      'a good element followed by a bad one',
+      [wordpressPost(1), { ...wordpressPost(2), id: null }],
+      '"id" must be an integer, not null',
+    ],
+    ['an object instead of an array', wordpressPost(1), 'a post list must be an array, not object'],
+  ])('%s fails the whole conversion', (_name, json, message) => {
+    expect(() => Post.fromJsons(json)).toThrow(new TypeError(message));
   });
 });
 

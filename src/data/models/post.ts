@@ -1,4 +1,16 @@
-import { asArray, asInteger, asObject, optionalString, type JsonObject } from '@/data/models/json';
+import {
+  asArray,
+  asInteger,
+  asIntegers,
+  asObject,
+  listOf,
+  optionalArray,
+  optionalString,
+  readMembers,
+  type JsonObject,
+  type Readers,
+} from '@/data/models/json';
+import { nullWhereAbsent, recordClass } from '@/data/models/record';
 
 export interface PostFields {
   id: number;
@@ -26,46 +38,56 @@ export interface PostJson {
   categories: number[];
 }
 
+type FlatMembers = Pick<
+  PostFields,
+  'link' | 'image' | 'category' | 'author' | 'date' | 'modified' | 'categories'
+>;
+
+// The members a post document carries as they are, after its nested title and content.
+const flatMembers: Readers<FlatMembers> = {
+  link: optionalString,
+  image: optionalString,
+  category: optionalString,
+  author: optionalString,
+  date: optionalString,
+  modified: optionalString,
+  categories: asIntegers,
+};
+
+const jsonTexts = ['title', 'content', 'link', 'date', 'image', 'author', 'category'] as const;
+type JsonTexts = Pick<PostFields, (typeof jsonTexts)[number]>;
+
 function embeddedOf(document: JsonObject): JsonObject | undefined {
   const embedded = document['_embedded'];
   if (embedded === undefined || embedded === null) return undefined;
   return asObject(embedded, '"_embedded"');
 }
 
-export class Post {
-  readonly id: number;
-  readonly title?: string;
-  readonly content?: string;
-  readonly link?: string;
-  readonly modified?: string;
-  readonly date?: string;
-  readonly categories: number[];
-  readonly image?: string;
-  readonly author?: string;
-  readonly category?: string;
+/** A text member of the first object of an embedded list; nothing when the list is empty. */
+function textOfFirst(list: readonly unknown[], path: string, member: string): string | undefined {
+  if (list.length === 0) return undefined;
+  const first = asObject(list[0], `"${path}[0]"`);
+  return optionalString(first[member], `"${path}[0].${member}"`);
+}
 
-  constructor(fields: PostFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.content = fields.content;
-    this.link = fields.link;
-    this.modified = fields.modified;
-    this.date = fields.date;
-    this.categories = [...fields.categories];
-    this.image = fields.image;
-    this.author = fields.author;
-    this.category = fields.category;
-    Object.freeze(this);
-  }
-
+export class Post extends recordClass<PostFields>([
+  'id',
+  'title',
+  'content',
+  'link',
+  'modified',
+  'date',
+  'categories',
+  'image',
+  'author',
+  'category',
+]) {
   /** The embedded author's display name. */
   static getAuthorFromEmbedded(document: JsonObject): string | undefined {
     const embedded = embeddedOf(document);
     if (embedded === undefined) return undefined;
     const authors = asArray(embedded['author'], '"_embedded.author"');
-    if (authors.length === 0) return undefined;
-    const first = asObject(authors[0], '"_embedded.author[0]"');
-    return optionalString(first['name'], '"_embedded.author[0].name"');
+    return textOfFirst(authors, '_embedded.author', 'name');
   }
 
   /** The name of the first embedded category. */
@@ -75,9 +97,7 @@ export class Post {
     const taxonomies = asArray(embedded['wp:term'], '"_embedded.wp:term"');
     if (taxonomies.length === 0) return undefined;
     const categories = asArray(taxonomies[0], '"_embedded.wp:term[0]"');
-    if (categories.length === 0) return undefined;
-    const first = asObject(categories[0], '"_embedded.wp:term[0][0]"');
-    return optionalString(first['name'], '"_embedded.wp:term[0][0].name"');
+    return textOfFirst(categories, '_embedded.wp:term[0]', 'name');
   }
 
   /** The featured image's address. */
@@ -85,13 +105,9 @@ export class Post {
     const embedded = embeddedOf(document);
     if (embedded === undefined) return undefined;
     // Posts without a featured image carry no media member at all.
-    const given = embedded['wp:featuredmedia'];
-    const media =
-      given === undefined || given === null ? [] : asArray(given, '"_embedded.wp:featuredmedia"');
-    if (media.length === 0) return undefined;
+    const media = optionalArray(embedded['wp:featuredmedia'], '"_embedded.wp:featuredmedia"');
     // The site puts an error object without "source_url" in place of media it will not show.
-    const first = asObject(media[0], '"_embedded.wp:featuredmedia[0]"');
-    return optionalString(first['source_url'], '"_embedded.wp:featuredmedia[0].source_url"');
+    return textOfFirst(media, '_embedded.wp:featuredmedia', 'source_url');
   }
 
   /** Reads a post document that already carries the flat "image", "author" and "category". */
@@ -103,15 +119,7 @@ export class Post {
       id: asInteger(document['id'], '"id"'),
       title: optionalString(title['rendered'], '"title.rendered"'),
       content: optionalString(content['rendered'], '"content.rendered"'),
-      link: optionalString(document['link'], '"link"'),
-      image: optionalString(document['image'], '"image"'),
-      category: optionalString(document['category'], '"category"'),
-      author: optionalString(document['author'], '"author"'),
-      date: optionalString(document['date'], '"date"'),
-      modified: optionalString(document['modified'], '"modified"'),
-      categories: asArray(document['categories'], '"categories"').map((id) =>
-        asInteger(id, 'an element of "categories"'),
-      ),
+      ...readMembers(document, flatMembers),
     });
   }
 
@@ -130,20 +138,11 @@ export class Post {
 
   /** Reads a decoded array of post documents, in order. */
   static fromJsons(json: unknown): Post[] {
-    return asArray(json, 'a post list').map((element) => Post.fromDocument(element));
+    return listOf(json, 'a post list', (element) => Post.fromDocument(element));
   }
 
   toJson(): PostJson {
-    return {
-      id: this.id,
-      title: this.title ?? null,
-      content: this.content ?? null,
-      link: this.link ?? null,
-      date: this.date ?? null,
-      image: this.image ?? null,
-      author: this.author ?? null,
-      category: this.category ?? null,
-      categories: [...this.categories],
-    };
+    const texts = nullWhereAbsent<JsonTexts>(this, jsonTexts);
+    return { id: this.id, ...texts, categories: [...this.categories] };
   }
 }

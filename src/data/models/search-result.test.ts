@@ -27,14 +27,18 @@ describe('SearchResult', () => {
     expect(SearchResult.fromJson(json)).toEqual(expected);
   });
 
-  test.each<[string, unknown]>([
-    ['an "id" held as text', [{ ...hit, id: '1104' }]],
-    ['a "title" that is an object', [{ ...hit, title: { rendered: 'x' } }]],
-    ['a "link" that is a number', [{ ...hit, link: 3 }]],
-    ['an element that is not an object', [hit, 'x']],
-    ['an object instead of an array', hit],
-  ])('%s fails the whole conversion', (_name, json) => {
-    expect(() => SearchResult.fromJsons(json)).toThrow(TypeError);
+  test.each<[string, unknown, string]>([
+    ['an "id" held as text', [{ ...hit, id: '1104' }], '"id" must be an integer, not string'],
+    [
+      'a "title" that is an object',
+      [{ ...hit, title: { rendered: 'x' } }],
+      '"title" must be a string, not object',
+    ],
+    ['a "link" that is a number', [{ ...hit, link: 3 }], '"link" must be a string, not number'],
+    ['an element that is not an object', [hit, 'x'], 'a search hit must be an object, not string'],
+    ['an object instead of an array', hit, 'a search answer must be an array, not object'],
+  ])('%s fails the whole conversion', (_name, json, message) => {
+    expect(() => SearchResult.fromJsons(json)).toThrow(new TypeError(message));
   });
 
   test('fromJsons keeps the order', () => {

@@ -1,4 +1,5 @@
-import { asArray, asObject, optionalInteger, optionalString } from '@/data/models/json';
+import { optionalInteger, optionalString, type Readers } from '@/data/models/json';
+import { jsonRecordClass } from '@/data/models/json-record';
 
 export interface SearchResultFields {
   id?: number;
@@ -6,29 +7,11 @@ export interface SearchResultFields {
   link?: string;
 }
 
+const members: Readers<SearchResultFields> = {
+  id: optionalInteger,
+  title: optionalString,
+  link: optionalString,
+};
+
 /** One hit of the site search. */
-export class SearchResult {
-  readonly id?: number;
-  readonly title?: string;
-  readonly link?: string;
-
-  constructor(fields: SearchResultFields) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.link = fields.link;
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): SearchResult {
-    const object = asObject(json, 'a search hit');
-    return new SearchResult({
-      id: optionalInteger(object['id'], '"id"'),
-      title: optionalString(object['title'], '"title"'),
-      link: optionalString(object['link'], '"link"'),
-    });
-  }
-
-  static fromJsons(json: unknown): SearchResult[] {
-    return asArray(json, 'a search answer').map((element) => SearchResult.fromJson(element));
-  }
-}
+export class SearchResult extends jsonRecordClass('a search hit', 'a search answer', members) {}

@@ -2,21 +2,18 @@ import { Ad } from '@/data/models/ads/ad';
 import { Advertisement } from '@/data/models/ads/ads';
 import { Position } from '@/data/models/ads/position';
 
+const popupAd = {
+  title: 'ការផ្តល់ជូនពិសេសចុងឆ្នាំ',
+  link: 'https://example.org/ads/home-popup',
+  mediaLink: 'http://127.0.0.1:8090/wp-content/uploads/ad-popup.png',
+};
+
 // Trimmed from the site's ads document.
 const document = [
   {
     name: 'home',
     positions: [
-      {
-        name: 'popup',
-        ads: [
-          {
-            title: 'ការផ្តល់ជូនពិសេសចុងឆ្នាំ',
-            link: 'https://example.org/ads/home-popup',
-            mediaLink: 'http://127.0.0.1:8090/wp-content/uploads/ad-popup.png',
-          },
-        ],
-      },
+      { name: 'popup', ads: [popupAd] },
       { name: 'header', ads: [] },
     ],
   },
@@ -29,16 +26,7 @@ describe('Advertisement.fromJsons', () => {
       new Advertisement({
         name: 'home',
         positions: [
-          new Position({
-            name: 'popup',
-            ads: [
-              new Ad({
-                title: 'ការផ្តល់ជូនពិសេសចុងឆ្នាំ',
-                link: 'https://example.org/ads/home-popup',
-                mediaLink: 'http://127.0.0.1:8090/wp-content/uploads/ad-popup.png',
-              }),
-            ],
-          }),
+          new Position({ name: 'popup', ads: [new Ad(popupAd)] }),
           new Position({ name: 'header', ads: [] }),
         ],
       }),
@@ -111,19 +99,63 @@ describe('Advertisement.fromJsons', () => {
     expect(groups[0]?.name).toBe(expected[0]?.name);
   });
 
-  test.each<[string, unknown]>([
-    ['a null element inside "ads"', [{ positions: [{ ads: [null] }] }]],
-    ['a null element inside "positions"', [{ positions: [null] }]],
-    ['a text element at the document level', ['home']],
-    ['an array element at the document level', [[]]],
-    ['a "title" given as a number', [{ positions: [{ ads: [{ title: 5 }] }] }]],
-    ['a "mediaLink" that is an object', [{ positions: [{ ads: [{ mediaLink: {} }] }] }]],
-    ['a group "name" that is a number', [{ name: 1 }]],
-    ['a position "name" that is an array', [{ positions: [{ name: [] }] }]],
-    ['"positions" given as a string', [{ name: 'home', positions: 'popup' }]],
-    ['"ads" given as an object', [{ positions: [{ ads: {} }] }]],
-    ['a good group followed by a bad one', [{ name: 'home' }, { name: 2 }]],
-  ])('%s fails the whole reading', (_name, json) => {
-    expect(() => Advertisement.fromJsons(json)).toThrow(TypeError);
+  test.each<[string, unknown, string]>([
+    [
+      'a null element inside "ads"',
+      [{ positions: [{ ads: [null] }] }],
+      'an ad must be an object, not null',
+    ],
+    [
+      'a null element inside "positions"',
+      [{ positions: [null] }],
+      'a position must be an object, not null',
+    ],
+    [
+      'a text element at the document level',
+      ['home'],
+      'an advertisement group must be an object, not string',
+    ],
+    [
+      'an array element at the document level',
+      [[]],
+      'an advertisement group must be an object, not array',
+    ],
+    [
+      'a "title" given as a number',
+      [{ positions: [{ ads: [{ title: 5 }] }] }],
+      '"title" of an ad must be a string, not number',
+    ],
+    [
+      'a "mediaLink" that is an object',
+      [{ positions: [{ ads: [{ mediaLink: {} }] }] }],
+      '"mediaLink" of an ad must be a string, not object',
+    ],
+    [
+      'a group "name" that is a number',
+      [{ name: 1 }],
+      '"name" of a group must be a string, not number',
+    ],
+    [
+      'a position "name" that is an array',
+      [{ positions: [{ name: [] }] }],
+      '"name" of a position must be a string, not array',
+    ],
+    [
+      '"positions" given as a string',
+      [{ name: 'home', positions: 'popup' }],
+      '"positions" must be an array, not string',
+    ],
+    [
+      '"ads" given as an object',
+      [{ positions: [{ ads: {} }] }],
+      '"ads" must be an array, not object',
+    ],
+    [
+      'a good group followed by a bad one',
+      [{ name: 'home' }, { name: 2 }],
+      '"name" of a group must be a string, not number',
+    ],
+  ])('%s fails the whole reading', (_name, json, message) => {
+    expect(() => Advertisement.fromJsons(json)).toThrow(new TypeError(message));
   });
 });

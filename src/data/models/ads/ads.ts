@@ -1,33 +1,23 @@
+import { namedListMembers, type NamedList } from '@/data/models/ads/named-list';
 import { Position } from '@/data/models/ads/position';
-import { asArray, asObject, optionalArray, optionalString } from '@/data/models/json';
+import { asObject, fieldNames, listOf, readMembers } from '@/data/models/json';
+import { recordClass } from '@/data/models/record';
 
-export interface AdvertisementFields {
-  name?: string;
-  positions: readonly Position[];
-}
+export type AdvertisementFields = NamedList<'positions', Position>;
+
+const members = namedListMembers('of a group', 'positions', (elements) =>
+  Position.fromJsons(elements),
+);
 
 /** One group of the ads document, named after a kind of screen. */
-export class Advertisement {
-  readonly name?: string;
-  readonly positions: Position[];
-
-  constructor(fields: AdvertisementFields) {
-    this.name = fields.name;
-    this.positions = [...fields.positions];
-    Object.freeze(this);
-  }
-
+export class Advertisement extends recordClass<AdvertisementFields>(fieldNames(members)) {
   static fromJson(json: unknown): Advertisement {
-    const object = asObject(json, 'an advertisement group');
-    return new Advertisement({
-      name: optionalString(object['name'], '"name" of a group'),
-      positions: Position.fromJsons(optionalArray(object['positions'], '"positions"')),
-    });
+    return new Advertisement(readMembers(asObject(json, 'an advertisement group'), members));
   }
 
   /** Reads the decoded ads document; only at this level does null stand for an empty group. */
   static fromJsons(json: unknown): Advertisement[] {
-    return asArray(json, 'the ads document').map((element) =>
+    return listOf(json, 'the ads document', (element) =>
       Advertisement.fromJson(element === null ? {} : element),
     );
   }

@@ -1,31 +1,10 @@
 import { Ad } from '@/data/models/ads/ad';
-import { asArray, asObject, optionalArray, optionalString } from '@/data/models/json';
+import { namedListMembers, type NamedList } from '@/data/models/ads/named-list';
+import { jsonRecordClass } from '@/data/models/json-record';
 
-export interface PositionFields {
-  name?: string;
-  ads: readonly Ad[];
-}
+export type PositionFields = NamedList<'ads', Ad>;
+
+const members = namedListMembers('of a position', 'ads', (elements) => Ad.fromJsons(elements));
 
 /** One place on a screen and the ads that may show there. */
-export class Position {
-  readonly name?: string;
-  readonly ads: Ad[];
-
-  constructor(fields: PositionFields) {
-    this.name = fields.name;
-    this.ads = [...fields.ads];
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): Position {
-    const object = asObject(json, 'a position');
-    return new Position({
-      name: optionalString(object['name'], '"name" of a position'),
-      ads: Ad.fromJsons(optionalArray(object['ads'], '"ads"')),
-    });
-  }
-
-  static fromJsons(json: unknown): Position[] {
-    return asArray(json, '"positions"').map((element) => Position.fromJson(element));
-  }
-}
+export class Position extends jsonRecordClass('a position', '"positions"', members) {}
