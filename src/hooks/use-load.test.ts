@@ -64,3 +64,12 @@ test('an answer that arrives after the screen has gone is dropped without a warn
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
+
+test('an action that finishes after the screen has gone starts no load', () => {
+  const load = jest.fn(() => Promise.resolve('unused'));
+  const { result, unmount } = renderHook(() => useLoadRunner<string>());
+  const { run } = result.current;
+  unmount();
+  run(load);
+  expect(load).not.toHaveBeenCalled();
+});

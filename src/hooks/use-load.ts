@@ -14,7 +14,7 @@ export interface LoadRunner<T> {
   readonly state: Loaded<T>;
   /**
    * Starts a load that supersedes every earlier one: only the latest load's answer is shown,
-   * and none once the screen has gone. With `keepShown`, what is on screen stays there until
+   * and none once the screen has gone (which starts no load at all). With `keepShown`, what is on screen stays there until
    * the answer arrives; otherwise the state turns pending at once.
    */
   run(load: () => Promise<T>, options?: { keepShown?: boolean }): void;
@@ -28,6 +28,8 @@ export function useLoadRunner<T>(): LoadRunner<T> {
 
   const run = useCallback(
     (load: () => Promise<T>, options?: { keepShown?: boolean }) => {
+      // An action that finishes after its screen has gone starts nothing.
+      if (!mounted()) return;
       latest.current += 1;
       const ticket = latest.current;
       const settle = (next: Loaded<T>) => {
