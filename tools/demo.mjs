@@ -18,7 +18,7 @@ function portFrom(name, raw, fallback) {
   return port;
 }
 
-/** @param {unknown} error */
+/** @param {unknown} error @returns {never} */
 function fail(error) {
   const message = error instanceof Error ? error.message : String(error);
   console.error(message);

@@ -77,6 +77,7 @@ export async function expoExport({ projectDir, platform, workDir }) {
   fs.mkdirSync(cache, { recursive: true });
   const logFile = path.join(workDir, `export-${platform}.log`);
   const log = fs.openSync(logFile, 'w');
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache };
   // The Android bundle does not depend on which site it reads; the defaults keep it comparable.
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
@@ -107,7 +108,9 @@ export async function expoExport({ projectDir, platform, workDir }) {
  */
 export function writeBlankApp() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-blank-'));
-  const ours = JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'));
+  const ours = /** @type {{ dependencies?: Record<string, unknown> }} */ (
+    JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'))
+  );
   /** @type {Record<string, string>} */
   const dependencies = {};
   for (const name of [

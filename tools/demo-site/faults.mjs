@@ -212,7 +212,7 @@ function serialize(scope, value) {
 function reshape(scope, change, how = {}) {
   return (ctx) => {
     if (ctx.normalStatus !== 200) return ctx.answer();
-    const value = JSON.parse(ctx.normalBody());
+    const value = /** @type {unknown} */ (JSON.parse(ctx.normalBody()));
     const changed = change(value);
     const result = changed === undefined ? value : changed;
     ctx.send(

@@ -11,7 +11,10 @@
 
 const PAGE_PAST_END = 'The page number requested is larger than the number of pages available.';
 
-/** @param {string} code @param {string} message @param {number} status @param {object} [extra] */
+/**
+ * @param {string} code @param {string} message @param {number} status
+ * @param {Record<string, unknown>} [extra] more members of `data`
+ */
 export function restError(code, message, status, extra = {}) {
   return { code, message, data: { status, ...extra } };
 }
@@ -106,6 +109,7 @@ function invalidParams(content, errors) {
  * @param {URLSearchParams} query
  * @param {number} page
  * @param {number} totalPages
+ * @returns {Record<string, string>}
  */
 function pagingLinks(route, query, page, totalPages) {
   const listNames = new Set(['categories', 'categories_exclude', 'exclude', 'include', 'tags']);

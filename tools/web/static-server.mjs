@@ -47,20 +47,23 @@ export async function startStaticServer(options) {
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
-      return res.end();
+      res.end();
+      return;
     }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
       res.writeHead(400);
-      return res.end();
+      res.end();
+      return;
     }
     const file = fileFor(root, pathname) ?? path.join(root, 'index.html');
     fs.readFile(file, (error, body) => {
       if (error) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-        return res.end('not found\n');
+        res.end('not found\n');
+        return;
       }
       // Bundles carry a content hash in their names; the page itself must
       // be asked for again so a rebuild is picked up.
