@@ -8,6 +8,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { listen } from '../listen.mjs';
 import { FaultSwitches, faultModes } from './faults.mjs';
 import {
   aboutPage,
@@ -17,7 +18,7 @@ import {
   postPage,
   THEME_FONT_PATH,
 } from './html.mjs';
-import { restKind, restRoute } from './rest.mjs';
+import { apiLink, restKind, restRoute } from './rest.mjs';
 import { parseSeedSize, postsOfSize, SEED_SIZES } from './seed-sizes.mjs';
 import { buildContent, phpJson } from './wordpress.mjs';
 
@@ -307,7 +308,7 @@ export async function startDemoSite(options = {}) {
     const pageHeaders = {
       ...staticHeaders(),
       'Content-Type': 'text/html; charset=UTF-8',
-      Link: `<${site.base}/wp-json/>; rel="https://api.w.org/"`,
+      ...apiLink(site),
     };
     const page = htmlPage(site, url.pathname);
     if (page === undefined && !url.pathname.endsWith('/') && htmlPage(site, `${url.pathname}/`)) {
@@ -404,33 +405,21 @@ export async function startDemoSite(options = {}) {
     return reply(404, { error: `no admin address ${req.method} ${url.pathname}` });
   }
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, host, () => {
-      server.off('error', reject);
-      resolve(undefined);
-    });
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  base = `http://${host}:${port}`;
+  const listening = await listen(server, options.port ?? DEFAULT_PORT, host);
+  base = listening.url;
   // Ready before the first request, so that no request waits on the build.
   content();
 
   return {
-    url: base,
-    port,
+    url: listening.url,
+    port: listening.port,
     faults: switches,
     /** The seed size being published. */
     get seed() {
       return seedSize;
     },
     requests,
-    close: async () => {
-      // Stalled answers would keep close() waiting for ever.
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(() => resolve(undefined)));
-    },
+    close: listening.close,
   };
 }
 
