@@ -51,4 +51,9 @@ const chromiumArgs = [
   '--disable-sync',
 ];
 
-module.exports = { findChromium, chromiumArgs };
+// TypeScript files read chromium.d.ts (and tools/tsconfig.json this file):
+// what is exported here must be what the declarations say.
+module.exports = /** @satisfies {typeof import('./chromium.d.ts')} */ ({
+  findChromium,
+  chromiumArgs,
+});

@@ -5,28 +5,19 @@
 //   DEMO_WEB_PORT  (default 8091)  the web app
 //   DEMO_SITE_FAULTS               fault switches, e.g. "posts-500,ads-404"
 import { DEFAULT_PORT, startDemoSite } from './demo-site/site.mjs';
+import { portFromEnv } from './env-port.mjs';
 import { ensureWebBuild } from './web/build.mjs';
 import { startStaticServer } from './web/static-server.mjs';
 
-/** @param {string} name @param {string | undefined} raw @param {number} fallback */
-function portFrom(name, raw, fallback) {
-  const port = raw === undefined || raw === '' ? fallback : Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`${name} must be a port number, not "${raw}"`);
-    process.exit(2);
-  }
-  return port;
-}
-
-/** @param {unknown} error */
+/** @param {unknown} error @returns {never} */
 function fail(error) {
   const message = error instanceof Error ? error.message : String(error);
   console.error(message);
   process.exit(1);
 }
 
-const sitePort = portFrom('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT, DEFAULT_PORT);
-const webPort = portFrom('DEMO_WEB_PORT', process.env.DEMO_WEB_PORT, 8091);
+const sitePort = portFromEnv('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT, DEFAULT_PORT);
+const webPort = portFromEnv('DEMO_WEB_PORT', process.env.DEMO_WEB_PORT, 8091);
 
 const site = await startDemoSite({ port: sitePort, faults: process.env.DEMO_SITE_FAULTS }).catch(
   fail,

@@ -22,6 +22,7 @@ const POST_PICTURE = /\/wp-content\/uploads\/\d{4}\/\d\d\//;
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 /** @typedef {import('./in-page.mjs').Watch} Watch */
+/** @typedef {import('./in-page.mjs').Bench} Bench */
 
 /**
  * One post-list request of the page: which feed ("home" or "category <id>"),
@@ -102,7 +103,7 @@ async function newAppPage(browser, watches = []) {
 
 /** @param {Page} page @returns {Promise<Record<string, number>>} */
 function marks(page) {
-  return page.evaluate(() => ({ ...Reflect.get(window, '__bench').marks }));
+  return page.evaluate(() => ({ .../** @type {Bench} */ (Reflect.get(window, '__bench')).marks }));
 }
 
 /**
@@ -111,7 +112,10 @@ function marks(page) {
  */
 async function waitForMarks(page, names, timeout = 30_000) {
   await page.waitForFunction(
-    (wanted) => wanted.every((n) => Reflect.get(window, '__bench').marks[n] !== undefined),
+    (wanted) =>
+      wanted.every(
+        (n) => /** @type {Bench} */ (Reflect.get(window, '__bench')).marks[n] !== undefined,
+      ),
     names,
     { timeout, polling: 50 },
   );
@@ -120,7 +124,10 @@ async function waitForMarks(page, names, timeout = 30_000) {
 
 /** @param {Page} page @param {readonly Watch[]} watches */
 function watch(page, watches) {
-  return page.evaluate((list) => Reflect.get(window, '__bench').watch(list), watches);
+  return page.evaluate(
+    (list) => /** @type {Bench} */ (Reflect.get(window, '__bench')).watch(list),
+    watches,
+  );
 }
 
 /**
@@ -250,7 +257,7 @@ export async function readingRun(browser, appUrl) {
       .locator('xpath=ancestor::*[@tabindex="0"][1]');
     const title = (await card.locator('[dir="auto"]').first().textContent()) ?? '';
     await page.evaluate(() => {
-      Reflect.get(window, '__bench').tapEnds.length = 0;
+      /** @type {Bench} */ (Reflect.get(window, '__bench')).tapEnds.length = 0;
     });
     await watch(page, [
       { name: 'title', selector: `${DETAIL} [dir="auto"]`, text: title },
@@ -269,7 +276,11 @@ export async function readingRun(browser, appUrl) {
     );
     await card.click();
     const detail = await waitForMarks(page, ['title', 'titleLaidOut', 'related']);
-    const tapEnd = await page.evaluate(() => Reflect.get(window, '__bench').tapEnds[0]);
+    // A tap the page did not see leaves the tap figures NaN, printed as "–".
+    const tapEnd =
+      (await page.evaluate(
+        () => /** @type {Bench} */ (Reflect.get(window, '__bench')).tapEnds[0],
+      )) ?? Number.NaN;
     const bareRelated = await bareFetch(page, (await relatedRequest).url());
     await page.getByRole('button', { name: 'Go back', exact: true }).click();
     await page.locator(DETAIL).waitFor({ state: 'detached', timeout: 10_000 });

@@ -11,7 +11,9 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { chromium } from 'playwright-core';
 
+import chromiumTools from '../chromium.js';
 import { ensureWebBuild, PROJECT_ROOT } from '../web/build.mjs';
 import { startDemoSiteForBuild } from '../web/site-for-build.mjs';
 import { startStaticServer } from '../web/static-server.mjs';
@@ -29,13 +31,14 @@ import {
   withSpread,
 } from './stats.mjs';
 
-const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
-const { chromiumArgs, findChromium } = require('../chromium.js');
+const { chromiumArgs, findChromium } = chromiumTools;
 
 const WORK_DIR = path.join(PROJECT_ROOT, 'dist', 'bench');
 // The blank app is exported with this project's own expo package.
-const SDK = String(require('expo/package.json').version).split('.')[0];
+const EXPO_PACKAGE = /** @type {{ version: string }} */ (
+  createRequire(import.meta.url)('expo/package.json')
+);
+const SDK = EXPO_PACKAGE.version.split('.')[0];
 // The web export has the site's address built in: the site keeps the port of
 // the previous run when it is free, so that the cached build still fits.
 

@@ -9,6 +9,10 @@
  * transparent is there from its first frame); `anywhere` drops the viewport
  * rule (for what is drawn below the fold).
  * @typedef {{ name: string, selector: string, text?: string, laidOut?: boolean, anywhere?: boolean }} Watch
+ *
+ * What install() leaves on the page as `window.__bench`: the marks taken, the
+ * times taps ended, and a way to add watches.
+ * @typedef {{ marks: Record<string, number>, tapEnds: number[], watch: (list: readonly Watch[]) => void }} Bench
  */
 
 /** Runs in the page; must not use anything from this module's scope. */
@@ -68,17 +72,16 @@ function install() {
     addEventListener(type, (event) => tapEnds.push(event.timeStamp), { capture: true });
   }
 
-  Object.defineProperty(window, '__bench', {
-    value: {
-      marks,
-      tapEnds,
-      /** @param {Watch[]} list */
-      watch(list) {
-        for (const w of list) delete marks[w.name];
-        watches.push(...list);
-      },
+  /** @type {Bench} */
+  const bench = {
+    marks,
+    tapEnds,
+    watch(list) {
+      for (const w of list) delete marks[w.name];
+      watches.push(...list);
     },
-  });
+  };
+  Object.defineProperty(window, '__bench', { value: bench });
 }
 
 /** The init script's source, for `context.addInitScript`. */

@@ -2,13 +2,13 @@
 // blank Expo app of the same SDK, exported in the same run with the same
 // installed packages. Each export gets its own Metro cache folder, cleared,
 // because Metro's cache does not key on EXPO_PUBLIC_* values.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { PROJECT_ROOT } from '../web/build.mjs';
+import { runNpx } from '../web/run-npx.mjs';
 
 /** @typedef {{ raw: number, gzip: number, files: number }} BundleSize */
 
@@ -75,28 +75,16 @@ export async function expoExport({ projectDir, platform, workDir }) {
   const cache = path.join(workDir, `metro-${platform}`);
   fs.rmSync(out, { recursive: true, force: true });
   fs.mkdirSync(cache, { recursive: true });
-  const logFile = path.join(workDir, `export-${platform}.log`);
-  const log = fs.openSync(logFile, 'w');
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache };
   // The Android bundle does not depend on which site it reads; the defaults keep it comparable.
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  try {
-    await new Promise((resolve, reject) => {
-      const child = spawn(
-        'npx',
-        ['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'],
-        { cwd: projectDir, env, stdio: ['ignore', log, log] },
-      );
-      child.on('error', reject);
-      child.on('exit', (code, signal) => {
-        if (code === 0) return resolve(undefined);
-        const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-20).join('\n');
-        reject(new Error(`expo export ${platform} failed (${signal ?? `exit ${code}`}):\n${tail}`));
-      });
-    });
-  } finally {
-    fs.closeSync(log);
-  }
+  await runNpx(['expo', 'export', '--platform', platform, '--output-dir', out, '--clear'], {
+    cwd: projectDir,
+    env,
+    logFile: path.join(workDir, `export-${platform}.log`),
+    what: `expo export ${platform}`,
+  });
   return out;
 }
 
@@ -107,7 +95,9 @@ export async function expoExport({ projectDir, platform, workDir }) {
  */
 export function writeBlankApp() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-bench-blank-'));
-  const ours = JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'));
+  const ours = /** @type {{ dependencies?: Record<string, unknown> }} */ (
+    JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'))
+  );
   /** @type {Record<string, string>} */
   const dependencies = {};
   for (const name of [

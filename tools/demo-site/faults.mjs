@@ -12,6 +12,7 @@
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 
+import { invalidPostIdError, noRouteError, restError } from './rest.mjs';
 import * as seed from './seed.mjs';
 import { phpJson } from './wordpress.mjs';
 
@@ -96,9 +97,6 @@ const MAINTENANCE_PAGE =
   '<title>Maintenance</title>\n</head>\n<body>\n' +
   '<p>Briefly unavailable for scheduled maintenance. Check back in a minute.</p>\n</body>\n</html>\n';
 
-/** @param {string} code @param {string} message @param {number} status */
-const restError = (code, message, status) => phpJson({ code, message, data: { status } });
-
 /** @type {Record<number, string>} */
 const REASONS = {
   400: 'Bad Request',
@@ -131,17 +129,10 @@ function errorAnswer(scope, status) {
   }
   /** @type {Record<number, string>} */
   const bodies = {
-    400: restError('rest_invalid_param', 'Invalid parameter(s): page', 400),
-    401: restError('rest_not_logged_in', 'You are not currently logged in.', 401),
-    403: restError('rest_forbidden', 'Sorry, you are not allowed to do that.', 403),
-    404:
-      scope === 'post'
-        ? restError('rest_post_invalid_id', 'Invalid post ID.', 404)
-        : restError(
-            'rest_no_route',
-            'No route was found matching the URL and request method.',
-            404,
-          ),
+    400: phpJson(restError('rest_invalid_param', 'Invalid parameter(s): page', 400)),
+    401: phpJson(restError('rest_not_logged_in', 'You are not currently logged in.', 401)),
+    403: phpJson(restError('rest_forbidden', 'Sorry, you are not allowed to do that.', 403)),
+    404: phpJson(scope === 'post' ? invalidPostIdError() : noRouteError()),
     500: WORDPRESS_CRITICAL_ERROR,
   };
   return { body: bodies[status] ?? '', contentType: json };
@@ -212,7 +203,7 @@ function serialize(scope, value) {
 function reshape(scope, change, how = {}) {
   return (ctx) => {
     if (ctx.normalStatus !== 200) return ctx.answer();
-    const value = JSON.parse(ctx.normalBody());
+    const value = /** @type {unknown} */ (JSON.parse(ctx.normalBody()));
     const changed = change(value);
     const result = changed === undefined ? value : changed;
     ctx.send(

@@ -1,17 +1,11 @@
 // The fault modes as a client meets them on the wire, against the server
 // process: statuses and types, the reshaped JSON, cut and reset bodies, the
 // redirect, charsets and bytes, the timed stall and the site going down.
-import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import path from 'node:path';
 
 import { list, member } from '../../e2e/support/json';
 import texts from './fault-texts.json';
-
-interface Running {
-  url: string;
-  child: ChildProcess;
-}
+import { startServer, stopServer, type Running } from './server-process';
 
 interface Raw {
   status: number;
@@ -19,27 +13,10 @@ interface Raw {
   bytes: Buffer;
 }
 
-const SERVER = path.join(__dirname, 'server.mjs');
 const posts = '/wp-json/wp/v2/posts?_embed&per_page=10&page=1';
 const onePost = '/wp-json/wp/v2/posts/1120?_embed';
 const search = `/wp-json/wp/v2/search?context=embed&per_page=100&search=${encodeURIComponent('កម្ពុជា')}`;
 const ads = '/wp-content/themes/flex-mag/js/ads.json';
-
-function startServer(): Promise<Running> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [SERVER], {
-      env: { ...process.env, DEMO_SITE_PORT: '0', DEMO_SITE_FAULTS: '' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /Demo site listening on (\S+)/.exec(out);
-      if (found?.[1]) resolve({ url: found[1], child });
-    });
-    child.on('exit', (code) => reject(new Error(`demo site exited with ${code}`)));
-  });
-}
 
 /** One GET with no redirect followed and no decoding; fails when the body does not arrive whole. */
 function raw(url: string, method = 'GET'): Promise<Raw> {
@@ -80,14 +57,7 @@ describe('fault modes', () => {
     site = await startServer();
   });
   afterEach(() => fetch(`${base()}/__demo/faults`, { method: 'DELETE' }));
-  afterAll(async () => {
-    const running = site;
-    if (!running || running.child.exitCode !== null) return;
-    await new Promise<void>((resolve) => {
-      running.child.once('exit', () => resolve());
-      running.child.kill('SIGTERM');
-    });
-  });
+  afterAll(() => stopServer(site));
 
   test.each([
     { fault: 'posts-not-json', path: posts, status: 200, type: /^text\/html/, json: false },

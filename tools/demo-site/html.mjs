@@ -71,8 +71,8 @@ export function aboutPage(content) {
   );
 }
 
-/** @param {SiteContent} content @param {SiteContent['posts']} posts */
-function postList(content, posts) {
+/** @param {SiteContent['posts']} posts */
+function postList(posts) {
   if (posts.length === 0) return '<p>មិនមានអត្ថបទទេ។</p>';
   const items = posts.map(
     (b) =>
@@ -83,11 +83,7 @@ function postList(content, posts) {
 
 /** @param {SiteContent} content */
 export function frontPage(content) {
-  return layout(
-    content,
-    escape(seed.site.description),
-    postList(content, content.posts.slice(0, 20)),
-  );
+  return layout(content, escape(seed.site.description), postList(content.posts.slice(0, 20)));
 }
 
 /** @param {SiteContent} content @param {string} slug */
@@ -95,7 +91,7 @@ export function categoryPage(content, slug) {
   const category = seed.categories.find((c) => c.slug === slug);
   if (!category) return undefined;
   const posts = content.posts.filter((b) => b.post.categories.includes(category.id));
-  return layout(content, category.name, `<h1>${category.name}</h1>\n${postList(content, posts)}`);
+  return layout(content, category.name, `<h1>${category.name}</h1>\n${postList(posts)}`);
 }
 
 /** @param {SiteContent} content @param {string} path e.g. "/angkor-tourists-up/" */
@@ -110,9 +106,7 @@ export function postPage(content, path) {
     found.post.title,
     `<article class="post">\n<h1 class="entry-title">${found.post.title}</h1>\n` +
       `<p class="entry-meta">${author?.name ?? ''} &#8211; ${found.post.date.replace('T', ' ')}</p>\n` +
-      `<div class="entry-content">\n${String(
-        /** @type {{ rendered: string }} */ (found.document.content).rendered,
-      )}</div>\n</article>`,
+      `<div class="entry-content">\n${found.document.content.rendered}</div>\n</article>`,
   );
 }
 

@@ -6,15 +6,14 @@
 //   node tools/demo-site/make-pictures.mjs
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
 
+import chromiumTools from '../chromium.js';
 import { pictureList } from './wordpress.mjs';
 
-const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
-const { chromiumArgs, findChromium } = require('../chromium.js');
+const { chromiumArgs, findChromium } = chromiumTools;
 
 const UPLOADS = fileURLToPath(new URL('./public/wp-content/uploads/', import.meta.url));
 

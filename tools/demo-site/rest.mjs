@@ -11,13 +11,27 @@
 
 const PAGE_PAST_END = 'The page number requested is larger than the number of pages available.';
 
-/** @param {string} code @param {string} message @param {number} status @param {object} [extra] */
+/**
+ * @param {string} code @param {string} message @param {number} status
+ * @param {Record<string, unknown>} [extra] more members of `data`
+ */
 export function restError(code, message, status, extra = {}) {
   return { code, message, data: { status, ...extra } };
 }
 
-/** @param {SiteContent} content */
-function errorHeaders(content) {
+/** WordPress's answer to an address that no route matches. */
+export const noRouteError = () =>
+  restError('rest_no_route', 'No route was found matching the URL and request method.', 404);
+
+/** WordPress's answer to a post id that no post has. */
+export const invalidPostIdError = () => restError('rest_post_invalid_id', 'Invalid post ID.', 404);
+
+/**
+ * The API's address, which WordPress names in its pages and in most REST
+ * answers (errors included).
+ * @param {SiteContent} content
+ */
+export function apiLink(content) {
   return { Link: `<${content.base}/wp-json/>; rel="https://api.w.org/"` };
 }
 
@@ -69,6 +83,40 @@ function integerParam(query, errors, name, rule) {
   return value;
 }
 
+/**
+ * The "per_page" and "page" every collection reads.
+ * @param {URLSearchParams} query @param {Record<string, ParamError>} errors
+ */
+function pagingParams(query, errors) {
+  return {
+    perPage: integerParam(query, errors, 'per_page', { fallback: 10, min: 1, max: 100 }),
+    page: integerParam(query, errors, 'page', { fallback: 1, min: 1 }),
+  };
+}
+
+/**
+ * One page of a collection, with the totals WordPress sends in its headers.
+ * @template T
+ * @param {readonly T[]} all
+ * @param {{ perPage: number, page: number }} paging
+ */
+function onePage(all, { perPage, page }) {
+  const totalPages = Math.ceil(all.length / perPage);
+  return {
+    items: all.slice((page - 1) * perPage, page * perPage),
+    totalPages,
+    // WordPress checks the page number only when something matched: an empty
+    // category answers [] for any page.
+    pastEnd: all.length > 0 && page > totalPages,
+    totals: { 'X-WP-Total': String(all.length), 'X-WP-TotalPages': String(totalPages) },
+  };
+}
+
+/** @param {SiteContent} content @param {string} code @returns {RestAnswer} */
+function pagePastEnd(content, code) {
+  return { status: 400, body: restError(code, PAGE_PAST_END, 400), headers: apiLink(content) };
+}
+
 /** @param {URLSearchParams} query @param {Record<string, ParamError>} errors @param {string} name */
 function integerList(query, errors, name) {
   const values = listOf(query, name);
@@ -95,7 +143,7 @@ function invalidParams(content, errors) {
         names.map((n) => [n, { code: errors[n]?.code, message: errors[n]?.message, data: null }]),
       ),
     }),
-    headers: errorHeaders(content),
+    headers: apiLink(content),
   };
 }
 
@@ -106,6 +154,7 @@ function invalidParams(content, errors) {
  * @param {URLSearchParams} query
  * @param {number} page
  * @param {number} totalPages
+ * @returns {Record<string, string>}
  */
 function pagingLinks(route, query, page, totalPages) {
   const listNames = new Set(['categories', 'categories_exclude', 'exclude', 'include', 'tags']);
@@ -144,8 +193,7 @@ function pagingLinks(route, query, page, totalPages) {
 export function postsCollection(content, query) {
   /** @type {Record<string, ParamError>} */
   const errors = {};
-  const perPage = integerParam(query, errors, 'per_page', { fallback: 10, min: 1, max: 100 });
-  const page = integerParam(query, errors, 'page', { fallback: 1, min: 1 });
+  const paging = pagingParams(query, errors);
   const categories = integerList(query, errors, 'categories');
   const categoriesExclude = integerList(query, errors, 'categories_exclude');
   const exclude = integerList(query, errors, 'exclude');
@@ -160,28 +208,15 @@ export function postsCollection(content, query) {
     if (include && !include.includes(post.id)) return false;
     return true;
   });
-  const total = matching.length;
-  const totalPages = Math.ceil(total / perPage);
-  // WordPress checks the page number only when something matched: an empty
-  // category answers [] for any page.
-  if (total > 0 && page > totalPages) {
-    return {
-      status: 400,
-      body: restError('rest_post_invalid_page_number', PAGE_PAST_END, 400),
-      headers: errorHeaders(content),
-    };
-  }
+  const shown = onePage(matching, paging);
+  if (shown.pastEnd) return pagePastEnd(content, 'rest_post_invalid_page_number');
   const embed = query.has('_embed');
-  const body = matching
-    .slice((page - 1) * perPage, page * perPage)
-    .map((b) => (embed ? { ...b.document, _embedded: b.embedded } : b.document));
   return {
     status: 200,
-    body,
+    body: shown.items.map((b) => (embed ? { ...b.document, _embedded: b.embedded } : b.document)),
     headers: {
-      'X-WP-Total': String(total),
-      'X-WP-TotalPages': String(totalPages),
-      ...pagingLinks(`${content.base}/wp-json/wp/v2/posts`, query, page, totalPages),
+      ...shown.totals,
+      ...pagingLinks(`${content.base}/wp-json/wp/v2/posts`, query, paging.page, shown.totalPages),
     },
   };
 }
@@ -189,13 +224,7 @@ export function postsCollection(content, query) {
 /** @param {SiteContent} content @param {number} id @param {URLSearchParams} query @returns {RestAnswer} */
 export function singlePost(content, id, query) {
   const found = content.post(id);
-  if (!found) {
-    return {
-      status: 404,
-      body: restError('rest_post_invalid_id', 'Invalid post ID.', 404),
-      headers: errorHeaders(content),
-    };
-  }
+  if (!found) return { status: 404, body: invalidPostIdError(), headers: apiLink(content) };
   return {
     status: 200,
     body: query.has('_embed') ? { ...found.document, _embedded: found.embedded } : found.document,
@@ -219,8 +248,7 @@ export function searchTerms(text) {
 export function search(content, query) {
   /** @type {Record<string, ParamError>} */
   const errors = {};
-  const perPage = integerParam(query, errors, 'per_page', { fallback: 10, min: 1, max: 100 });
-  const page = integerParam(query, errors, 'page', { fallback: 1, min: 1 });
+  const paging = pagingParams(query, errors);
   const subtype = query.get('subtype') ?? 'any';
   if (!['any', 'post', 'page'].includes(subtype)) {
     errors.subtype = { code: 'rest_not_in_enum', message: 'subtype[0] is not one of post, page.' };
@@ -267,23 +295,12 @@ export function search(content, query) {
   };
   matching.sort((a, b) => rank(a) - rank(b) || (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
 
-  const total = matching.length;
-  const totalPages = Math.ceil(total / perPage);
-  if (total > 0 && page > totalPages) {
-    return {
-      status: 400,
-      body: restError('rest_search_invalid_page_number', PAGE_PAST_END, 400),
-      headers: errorHeaders(content),
-    };
-  }
+  const shown = onePage(matching, paging);
+  if (shown.pastEnd) return pagePastEnd(content, 'rest_search_invalid_page_number');
   return {
     status: 200,
-    body: matching.slice((page - 1) * perPage, page * perPage).map(content.searchHit),
-    headers: {
-      ...errorHeaders(content),
-      'X-WP-Total': String(total),
-      'X-WP-TotalPages': String(totalPages),
-    },
+    body: shown.items.map(content.searchHit),
+    headers: { ...apiLink(content), ...shown.totals },
   };
 }
 
@@ -291,20 +308,10 @@ export function search(content, query) {
 export function categoriesCollection(content, query) {
   /** @type {Record<string, ParamError>} */
   const errors = {};
-  const perPage = integerParam(query, errors, 'per_page', { fallback: 10, min: 1, max: 100 });
-  const page = integerParam(query, errors, 'page', { fallback: 1, min: 1 });
+  const paging = pagingParams(query, errors);
   if (Object.keys(errors).length > 0) return invalidParams(content, errors);
-  const total = content.categories.length;
-  const totalPages = Math.ceil(total / perPage);
-  return {
-    status: 200,
-    body: content.categories.slice((page - 1) * perPage, page * perPage),
-    headers: {
-      ...errorHeaders(content),
-      'X-WP-Total': String(total),
-      'X-WP-TotalPages': String(totalPages),
-    },
-  };
+  const shown = onePage(content.categories, paging);
+  return { status: 200, body: shown.items, headers: { ...apiLink(content), ...shown.totals } };
 }
 
 /**
@@ -320,15 +327,7 @@ export function restRoute(content, route, query) {
   if (route === '/wp/v2/search' || route === '/wp/v2/search/') return search(content, query);
   if (route === '/wp/v2/categories' || route === '/wp/v2/categories/')
     return categoriesCollection(content, query);
-  return {
-    status: 404,
-    body: restError(
-      'rest_no_route',
-      'No route was found matching the URL and request method.',
-      404,
-    ),
-    headers: errorHeaders(content),
-  };
+  return { status: 404, body: noRouteError(), headers: apiLink(content) };
 }
 
 /**

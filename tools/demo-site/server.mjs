@@ -3,14 +3,11 @@
 //   node tools/demo-site/server.mjs
 //   DEMO_SITE_PORT=8095 DEMO_SITE_FAULTS=posts-500,ads-404 node tools/demo-site/server.mjs
 //   DEMO_SITE_SEED=big node tools/demo-site/server.mjs   (300 posts in place of 60)
+import { portFromEnv } from '../env-port.mjs';
 import { faultModes } from './faults.mjs';
 import { DEFAULT_PORT, startDemoSite } from './site.mjs';
 
-const port = Number(process.env.DEMO_SITE_PORT ?? DEFAULT_PORT);
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`DEMO_SITE_PORT must be a port number, not "${process.env.DEMO_SITE_PORT}"`);
-  process.exit(2);
-}
+const port = portFromEnv('DEMO_SITE_PORT', process.env.DEMO_SITE_PORT, DEFAULT_PORT);
 
 let site;
 try {

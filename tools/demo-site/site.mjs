@@ -8,6 +8,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
+import { listen } from '../listen.mjs';
 import { FaultSwitches, faultModes } from './faults.mjs';
 import {
   aboutPage,
@@ -17,7 +18,7 @@ import {
   postPage,
   THEME_FONT_PATH,
 } from './html.mjs';
-import { restKind, restRoute } from './rest.mjs';
+import { apiLink, restKind, restRoute } from './rest.mjs';
 import { parseSeedSize, postsOfSize, SEED_SIZES } from './seed-sizes.mjs';
 import { buildContent, phpJson } from './wordpress.mjs';
 
@@ -103,7 +104,8 @@ function staticHeaders() {
 
 /**
  * Starts the site on 127.0.0.1.
- * @param {{ port?: number, host?: string, faults?: string | readonly string[], seed?: string }} [options]
+ * @param {{ port?: number, host?: string, faults?: string | readonly string[] | undefined,
+ *   seed?: string | undefined }} [options]
  *   port 0 picks a free one; faults are switched on from the start; seed "big"
  *   publishes the posts five times over (seed-sizes.mjs)
  */
@@ -306,7 +308,7 @@ export async function startDemoSite(options = {}) {
     const pageHeaders = {
       ...staticHeaders(),
       'Content-Type': 'text/html; charset=UTF-8',
-      Link: `<${site.base}/wp-json/>; rel="https://api.w.org/"`,
+      ...apiLink(site),
     };
     const page = htmlPage(site, url.pathname);
     if (page === undefined && !url.pathname.endsWith('/') && htmlPage(site, `${url.pathname}/`)) {
@@ -358,6 +360,8 @@ export async function startDemoSite(options = {}) {
         { ...staticHeaders(), 'Content-Type': 'application/json' },
         `${JSON.stringify(body)}\n`,
       );
+    const refuse = (/** @type {unknown} */ error) =>
+      reply(400, { error: error instanceof Error ? error.message : String(error) });
     const faultState = () => ({
       active: switches.active,
       modes: Object.fromEntries(Object.entries(faultModes).map(([n, m]) => [n, m.description])),
@@ -372,10 +376,9 @@ export async function startDemoSite(options = {}) {
       if (req.method === 'POST' || req.method === 'PUT') {
         const text = await readBody(req);
         try {
-          const parsed = text.trim().startsWith('{') ? JSON.parse(text) : { faults: text };
-          switches.set(parsed.faults ?? []);
+          switches.set(postedFaults(text));
         } catch (error) {
-          return reply(400, { error: error instanceof Error ? error.message : String(error) });
+          return refuse(error);
         }
         return reply(200, faultState());
       }
@@ -385,7 +388,7 @@ export async function startDemoSite(options = {}) {
         try {
           seedSize = parseSeedSize(await readBody(req));
         } catch (error) {
-          return reply(400, { error: error instanceof Error ? error.message : String(error) });
+          return refuse(error);
         }
       }
       if (req.method === 'GET' || req.method === 'POST' || req.method === 'PUT') {
@@ -402,42 +405,49 @@ export async function startDemoSite(options = {}) {
     return reply(404, { error: `no admin address ${req.method} ${url.pathname}` });
   }
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? DEFAULT_PORT, host, () => {
-      server.off('error', reject);
-      resolve(undefined);
-    });
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  base = `http://${host}:${port}`;
+  const listening = await listen(server, options.port ?? DEFAULT_PORT, host);
+  base = listening.url;
   // Ready before the first request, so that no request waits on the build.
   content();
 
   return {
-    url: base,
-    port,
+    url: listening.url,
+    port: listening.port,
     faults: switches,
     /** The seed size being published. */
     get seed() {
       return seedSize;
     },
     requests,
-    close: async () => {
-      // Stalled answers would keep close() waiting for ever.
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(() => resolve(undefined)));
-    },
+    close: listening.close,
   };
 }
 
-/** @param {import('node:http').IncomingMessage} req */
+/**
+ * The switches a POST to /__demo/faults names: "posts-500,ads-404" as it is,
+ * or JSON, {"faults": "posts-500,ads-404"} or {"faults": ["posts-500"]}.
+ * @param {string} text
+ * @returns {string | readonly string[]}
+ */
+function postedFaults(text) {
+  if (!text.trim().startsWith('{')) return text;
+  // Text that starts with "{" parses to an object or not at all.
+  const { faults } = /** @type {{ faults?: unknown }} */ (JSON.parse(text));
+  if (faults === undefined || faults === null) return [];
+  if (typeof faults === 'string') return faults;
+  if (Array.isArray(faults) && faults.every((f) => typeof f === 'string')) return faults;
+  throw new Error('"faults" must be a string or a list of strings');
+}
+
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<string>}
+ */
 function readBody(req) {
   return new Promise((resolve, reject) => {
     /** @type {Buffer[]} */
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    req.on('data', (/** @type {Buffer} */ c) => chunks.push(c));
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });

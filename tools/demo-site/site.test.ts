@@ -1,45 +1,8 @@
 // The demo site's own rules, checked against the real server process: the
 // paging and filters WordPress applies, its JSON encoding, search order, the
 // seed's promises and the fault switches.
-import { spawn, type ChildProcess } from 'node:child_process';
-import path from 'node:path';
-
 import { list, member } from '../../e2e/support/json';
-
-interface Running {
-  url: string;
-  child: ChildProcess;
-}
-
-const SERVER = path.join(__dirname, 'server.mjs');
-
-function startServer(env: Record<string, string> = {}): Promise<Running> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [SERVER], {
-      env: { ...process.env, DEMO_SITE_PORT: '0', DEMO_SITE_FAULTS: '', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let out = '';
-    let err = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /Demo site listening on (\S+)/.exec(out);
-      if (found?.[1]) resolve({ url: found[1], child });
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      err += chunk.toString();
-    });
-    child.on('exit', (code) => reject(new Error(`demo site exited with ${code}: ${err}`)));
-  });
-}
-
-function stopServer(running: Running | undefined): Promise<void> {
-  if (!running || running.child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    running.child.once('exit', () => resolve());
-    running.child.kill('SIGTERM');
-  });
-}
+import { startServer, stopServer, type Running } from './server-process';
 
 async function get(base: string, relative: string, init?: RequestInit) {
   const response = await fetch(`${base}${relative}`, init);
@@ -193,6 +156,24 @@ describe('the demo site', () => {
     expect((await get(base(), `${posts}?_embed&page=1`)).status).toBe(500);
     await fetch(`${base()}/__demo/faults`, { method: 'DELETE' });
     expect((await get(base(), `${posts}?_embed&page=1`)).status).toBe(200);
+  });
+
+  test.each([
+    { body: 'posts-500, ads-404', status: 200, active: ['posts-500', 'ads-404'] },
+    { body: '{"faults": "posts-500,ads-404"}', status: 200, active: ['posts-500', 'ads-404'] },
+    { body: '{"faults": ["ads-404"]}', status: 200, active: ['ads-404'] },
+    { body: '{"faults": null}', status: 200, active: [] },
+    { body: '{"faults": 5}', status: 400 },
+    { body: '{"faults": [1]}', status: 400 },
+    { body: '{"faults": ', status: 400 },
+  ])('the admin address reads the switches from $body', async ({ body, status, active }) => {
+    try {
+      const answer = await get(base(), '/__demo/faults', { method: 'POST', body });
+      expect(answer.status).toBe(status);
+      if (active) expect(member(JSON.parse(answer.text), 'active')).toEqual(active);
+    } finally {
+      await fetch(`${base()}/__demo/faults`, { method: 'DELETE' });
+    }
   });
 });
 

@@ -141,8 +141,6 @@ export function pictureList() {
  * @typedef {import('./seed-sizes.mjs').SizedPost} SeedPost
  * @typedef {{ id: number, count: number, description: string, link: string, name: string,
  *   slug: string, taxonomy: string, parent: number, meta: unknown[], _links: object }} CategoryDocument
- * @typedef {{ post: SeedPost, link: string, document: Record<string, unknown>,
- *   embedded: Record<string, unknown>, searchText: { title: string, content: string } }} BuiltPost
  */
 
 /**
@@ -374,7 +372,6 @@ export function buildContent(base, fileSize, posts = seed.posts) {
     return `<p>${text}</p>\n`;
   };
 
-  /** @type {BuiltPost[]} */
   const built = sorted.map((p, index) => {
     const link = postLink(p);
     const content = contentOf(p, index);

@@ -1,10 +1,11 @@
 // Builds the web export for one pair of site roots, and reuses it while it is
 // newer than the sources. Expo inlines EXPO_PUBLIC_* at build time, so each
 // pair of roots is its own build, kept in dist/web-builds/<roots>/.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runNpx } from './run-npx.mjs';
 
 export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 export const BUILDS_DIR = path.join(PROJECT_ROOT, 'dist', 'web-builds');
@@ -90,31 +91,6 @@ function lockIsStale(lockDir) {
   }
 }
 
-/**
- * @param {string[]} args
- * @param {Record<string, string>} env
- * @param {string} logFile
- */
-function run(args, env, logFile) {
-  return new Promise((resolve, reject) => {
-    const log = fs.openSync(logFile, 'w');
-    const child = spawn('npx', args, {
-      cwd: PROJECT_ROOT,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', log, log],
-    });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      fs.closeSync(log);
-      if (code === 0) return resolve(undefined);
-      const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n');
-      reject(
-        new Error(`expo export failed (${signal ?? `exit ${code}`}), see ${logFile}:\n${tail}`),
-      );
-    });
-  });
-}
-
 /** Drops the least recently used builds beyond KEEP_BUILDS, so dist/ does not grow for ever. */
 function prune() {
   const builds = fs
@@ -177,9 +153,10 @@ export async function ensureWebBuild(options) {
     fs.rmSync(tmp, { recursive: true, force: true });
     const metroTmp = path.join(home, 'tmp');
     fs.mkdirSync(metroTmp, { recursive: true });
-    await run(
-      ['expo', 'export', '--platform', 'web', '--output-dir', tmp],
-      {
+    await runNpx(['expo', 'export', '--platform', 'web', '--output-dir', tmp], {
+      cwd: PROJECT_ROOT,
+      env: {
+        ...process.env,
         EXPO_OFFLINE: '1',
         EXPO_PUBLIC_API_ROOT: apiRoot,
         EXPO_PUBLIC_WEB_ROOT: webRoot,
@@ -187,8 +164,9 @@ export async function ensureWebBuild(options) {
         // cache of its own per pair of roots keeps other roots out.
         TMPDIR: metroTmp,
       },
-      path.join(home, 'build.log'),
-    );
+      logFile: path.join(home, 'build.log'),
+      what: 'expo export',
+    });
     fs.rmSync(out, { recursive: true, force: true });
     fs.renameSync(tmp, out);
     fs.writeFileSync(stampFile, `${JSON.stringify({ apiRoot, webRoot, startedAt }, null, 2)}\n`);

@@ -4,6 +4,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { listen } from '../listen.mjs';
+
 const TYPES = /** @type {Record<string, string>} */ ({
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -47,20 +49,23 @@ export async function startStaticServer(options) {
   const server = http.createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' });
-      return res.end();
+      res.end();
+      return;
     }
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
     } catch {
       res.writeHead(400);
-      return res.end();
+      res.end();
+      return;
     }
     const file = fileFor(root, pathname) ?? path.join(root, 'index.html');
     fs.readFile(file, (error, body) => {
       if (error) {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-        return res.end('not found\n');
+        res.end('not found\n');
+        return;
       }
       // Bundles carry a content hash in their names; the page itself must
       // be asked for again so a rebuild is picked up.
@@ -73,21 +78,5 @@ export async function startStaticServer(options) {
       res.end(req.method === 'HEAD' ? undefined : body);
     });
   });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve(undefined);
-    });
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    url: `http://${host}:${port}`,
-    port,
-    close: async () => {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(() => resolve(undefined)));
-    },
-  };
+  return listen(server, options.port ?? 0, host);
 }
