@@ -104,13 +104,19 @@ flow(
     // and the hold on the ads document are in place before the app's first line.
     await app.context.addInitScript(RECORD_VERSION_LINE);
     await app.context.addInitScript(recordShownTimes({ shell: SHELL_BAR }));
+    let hold: (route: Route) => void = () => undefined;
     const held = new Promise<Route>((resolve) => {
-      void page.route((url) => url.pathname === ADS_PATH, resolve);
+      hold = resolve;
     });
+    await page.route(
+      (url) => url.pathname === ADS_PATH,
+      (route) => hold(route),
+    );
     await page.goto(appUrl('/'));
     const ads = await held;
-    // The clock stands still while the document is let through, so the time it settles at
-    // is known; the clock moves on only by the hand-over's wait.
+    // Moved on half a second first (a wait that began before the document would come out
+    // short), the clock then stands still while the document is let through, so the time it
+    // settles at is known; after that it moves on only by the hand-over's wait.
     await page.clock.pauseAt((await page.evaluate<number>('Date.now()')) + 500);
     const adsAnswered = await page.evaluate<number>('performance.now()');
     await ads.continue();

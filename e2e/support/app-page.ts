@@ -11,7 +11,7 @@ import { appUrl } from './addresses';
 import { sharedBrowser } from './browser';
 
 export const PHONE = { width: 390, height: 844 } as const;
-export const ARTIFACTS_DIR = path.join(__dirname, '..', 'artifacts');
+const ARTIFACTS_DIR = path.join(__dirname, '..', 'artifacts');
 
 export interface RecordedRequest {
   method: string;
