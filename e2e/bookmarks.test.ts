@@ -2,21 +2,14 @@
 // through a reload and back out again.
 import type { Locator, Page } from 'playwright-core';
 
-import { type App, flow, waitUntil } from './support/harness';
-import {
-  button,
-  cardOf,
-  enterShell,
-  firstPage,
-  type Headline,
-  storedBookmarkIds,
-  storedItem,
-  tab,
-  TABS,
-  waitForHomeFeed,
-} from './support/shell';
-
-const EMPTY = 'Find your saved news';
+import type { App } from './support/app-page';
+import { BOOKMARKS_EMPTY, TABS } from './support/app-texts';
+import { button, cardOf, tab } from './support/controls';
+import { flow } from './support/flows';
+import { storedBookmarkIds, storedItem } from './support/page-store';
+import { enterShell, waitForHomeFeed } from './support/shell-steps';
+import { firstPage, type Headline } from './support/site-content';
+import { waitUntil } from './support/waiting';
 
 function detailBookmark(page: Page, shown: 'filled' | 'outlined'): Locator {
   return page.getByTestId('detail-bookmark').getByTestId(`icon-bookmark-${shown}`);
@@ -28,7 +21,7 @@ async function openBookmarks(app: App): Promise<void> {
 
 async function expectStored(app: App, ids: number[]): Promise<void> {
   await waitUntil(
-    async () => JSON.stringify(await storedBookmarkIds(app)) === JSON.stringify(ids),
+    async () => JSON.stringify(await storedBookmarkIds(app.page)) === JSON.stringify(ids),
     `the stored bookmarks to be ${ids.join(', ')}`,
   );
 }
@@ -47,7 +40,7 @@ async function cardsShown(page: Page, label: string, posts: Headline[]): Promise
 async function expectListed(app: App, posts: Headline[], ids: number[]): Promise<void> {
   const { page } = app;
   if (ids.length === 0) {
-    await page.getByText(EMPTY, { exact: true }).waitFor();
+    await page.getByText(BOOKMARKS_EMPTY, { exact: true }).waitFor();
     return;
   }
   await waitUntil(
@@ -63,12 +56,12 @@ flow(
     const { page } = app;
     await enterShell(app);
     await openBookmarks(app);
-    await page.getByText(EMPTY, { exact: true }).waitFor();
+    await page.getByText(BOOKMARKS_EMPTY, { exact: true }).waitFor();
 
     const posts = await firstPage();
     const [big, second, third] = posts as [Headline, Headline, Headline];
     await tab(page, TABS.latest).click();
-    await waitForHomeFeed(app);
+    await waitForHomeFeed(page);
 
     await button(page, 'bookmarked').click();
     await expectStored(app, [big.id]);
@@ -102,7 +95,7 @@ flow(
     await expectListed(app, posts, [big.id]);
     await button(page, 'remove bookmark').first().click();
     await expectListed(app, posts, []);
-    expect(await storedItem(app, 'bookmarks')).toBe('[]');
+    expect(await storedItem(page, 'bookmarks')).toBe('[]');
     expect(app.pageErrors).toEqual([]);
   },
 );
@@ -112,7 +105,7 @@ flow(
   async (app) => {
     const { page } = app;
     await enterShell(app);
-    await waitForHomeFeed(app);
+    await waitForHomeFeed(page);
     const posts = await firstPage();
     const second = posts[1]!;
     await button(page, 'bookmark').first().click();
@@ -127,7 +120,7 @@ flow(
     await expectStored(app, []);
 
     await button(page, 'Go back').click();
-    await page.getByText(EMPTY, { exact: true }).waitFor();
+    await page.getByText(BOOKMARKS_EMPTY, { exact: true }).waitFor();
     expect(app.pageErrors).toEqual([]);
   },
 );

@@ -1,4 +1,4 @@
-import { flow } from './support/harness';
+import { flow } from './support/flows';
 
 // The first screen changes as screens land; what holds throughout is that
 // the bundle loads, React renders something visible into #root, and nothing

@@ -2,22 +2,20 @@
 // bar, paging to the category's end, and a failed first page.
 import type { Locator } from 'playwright-core';
 
-import { type App, PHONE, flow } from './support/harness';
+import { type App, PHONE } from './support/app-page';
+import { FEED_ERROR_MESSAGE, HOME_ERROR } from './support/app-texts';
+import { button } from './support/controls';
+import { boxOf, waitForFadeIn } from './support/drawing';
 import {
-  FEED_ERROR_MESSAGE,
-  NATIONAL,
-  NEWEST,
-  OLDEST_TITLE,
-  boxOf,
-  button,
   feedOutline,
-  openHomeFeed,
   postListPages,
-  quietSpell,
   scrollPastTheEnd,
   scrollToTheEmptyPage,
-  waitForFadeIn,
-} from './support/reading';
+} from './support/feeds';
+import { flow } from './support/flows';
+import { openHomeFeed } from './support/shell-steps';
+import { NATIONAL, NEWEST, OLDEST_TITLE } from './support/site-content';
+import { quietSpell } from './support/waiting';
 
 // National has 35 posts: pages 1 to 4 (the 4th holds five), and page 5 comes back empty.
 const EVERY_PAGE_THEN_THE_EMPTY_ONE = [1, 2, 3, 4, 5];
@@ -82,7 +80,7 @@ flow('a category whose first page fails shows only its message', async (app) => 
   await waitForFadeIn(message);
 
   expect(await app.page.getByTestId('category-feed').count()).toBe(0);
-  expect(await app.page.getByText('Could not load news').count()).toBe(0);
+  expect(await app.page.getByText(HOME_ERROR).count()).toBe(0);
   expect(await app.page.getByText('Retry', { exact: true }).count()).toBe(0);
   // Nothing to tap: the message asks for nothing again, online or not.
   await app.context.setOffline(false);

@@ -1,23 +1,14 @@
 // The demo site as the app meets it: every address fetched from the web
 // app's own origin, so each cross-origin rule a browser enforces is in play.
-import {
-  type App,
-  clearSiteRequests,
-  siteRequests,
-  siteUrl,
-  useApp,
-  waitUntil,
-  withFaults,
-} from './support/harness';
+import { ADS_PATH } from './support/ads-document';
+import { siteUrl } from './support/addresses';
+import type { App } from './support/app-page';
+import { clearSiteRequests, siteRequests, withFaults } from './support/demo-site-admin';
+import { sharedApp } from './support/flows';
 import { list, member } from './support/json';
+import { postPath, postsPath, searchPath } from './support/site-content';
+import { waitUntil } from './support/waiting';
 
-const ADS = '/wp-content/themes/flex-mag/js/ads.json';
-const posts = (page: number) => `/wp-json/wp/v2/posts?_embed&per_page=10&page=${page}`;
-const category = (id: number, page: number) =>
-  `/wp-json/wp/v2/posts?_embed&categories=${id}&per_page=10&page=${page}`;
-const post = (id: number) => `/wp-json/wp/v2/posts/${id}?_embed`;
-const search = (words: string) =>
-  `/wp-json/wp/v2/search?context=embed&per_page=100&search=${encodeURIComponent(words)}`;
 const WP_DATE = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/;
 
 interface Fetched {
@@ -89,35 +80,35 @@ function expectPostShape(doc: unknown): void {
 }
 
 describe('the demo site read from the app’s origin', () => {
-  const app = useApp('demo site addresses');
+  const app = sharedApp('demo site addresses');
 
   test.each([
-    { name: 'latest posts, first page', path: posts(1), count: 10, total: '60', pages: '6' },
-    { name: 'latest posts, last page', path: posts(6), count: 10, total: '60', pages: '6' },
+    { name: 'latest posts, first page', path: postsPath(1), count: 10, total: '60', pages: '6' },
+    { name: 'latest posts, last page', path: postsPath(6), count: 10, total: '60', pages: '6' },
     {
       name: 'a category with 35 posts, last page',
-      path: category(1, 4),
+      path: postsPath(4, 1),
       count: 5,
       total: '35',
       pages: '4',
     },
     {
       name: 'the category with three posts',
-      path: category(6, 1),
+      path: postsPath(1, 6),
       count: 3,
       total: '3',
       pages: '1',
     },
     {
       name: 'the empty category, first page',
-      path: category(215, 1),
+      path: postsPath(1, 215),
       count: 0,
       total: '0',
       pages: '0',
     },
     {
       name: 'the empty category, a later page',
-      path: category(215, 3),
+      path: postsPath(3, 215),
       count: 0,
       total: '0',
       pages: '0',
@@ -138,17 +129,17 @@ describe('the demo site read from the app’s origin', () => {
   test.each([
     {
       name: 'a page past the last one',
-      path: posts(7),
+      path: postsPath(7),
       status: 400,
       code: 'rest_post_invalid_page_number',
     },
     {
       name: 'a category page past its last',
-      path: category(1, 5),
+      path: postsPath(5, 1),
       status: 400,
       code: 'rest_post_invalid_page_number',
     },
-    { name: 'an unknown post', path: post(999999), status: 404, code: 'rest_post_invalid_id' },
+    { name: 'an unknown post', path: postPath(999999), status: 404, code: 'rest_post_invalid_id' },
   ])('$name answers $status $code', async ({ path, status, code }) => {
     const fetched = await pageFetch(app(), path);
     expect(fetched.status).toBe(status);
@@ -156,7 +147,7 @@ describe('the demo site read from the app’s origin', () => {
   });
 
   test('one post carries what its card and screen read, its picture included', async () => {
-    const doc = json(await pageFetch(app(), post(1120)));
+    const doc = json(await pageFetch(app(), postPath(1120)));
     expectPostShape(doc);
     expect(member(doc, 'title', 'rendered')).toContain('&#038;');
     const picture = await pageFetch(
@@ -167,14 +158,14 @@ describe('the demo site read from the app’s origin', () => {
   });
 
   test('a post without a featured picture has no wp:featuredmedia at all', async () => {
-    const doc = json(await pageFetch(app(), post(1114)));
+    const doc = json(await pageFetch(app(), postPath(1114)));
     expectPostShape(doc);
     expect(member(doc, '_embedded', 'wp:featuredmedia')).toBeUndefined();
     expect(member(doc, 'featured_media')).toBe(0);
   });
 
   test('search in Khmer finds posts, and the about page by its own words', async () => {
-    const hits = list(json(await pageFetch(app(), search('កម្ពុជា'))));
+    const hits = list(json(await pageFetch(app(), searchPath('កម្ពុជា'))));
     expect(hits.length).toBeGreaterThan(3);
     for (const hit of hits) {
       expect(hit).toMatchObject({
@@ -186,13 +177,13 @@ describe('the demo site read from the app’s origin', () => {
         _links: { self: [{ embeddable: true, href: expect.any(String) }] },
       });
     }
-    const about = list(json(await pageFetch(app(), search('ក្រុមការងាររបស់យើងប្តេជ្ញា'))));
+    const about = list(json(await pageFetch(app(), searchPath('ក្រុមការងាររបស់យើងប្តេជ្ញា'))));
     expect(about).toEqual([expect.objectContaining({ id: 10, subtype: 'page' })]);
-    expect(json(await pageFetch(app(), search('zzzqqq')))).toEqual([]);
+    expect(json(await pageFetch(app(), searchPath('zzzqqq')))).toEqual([]);
   });
 
   test('the ads document fills every place the screens ask for, one of them with three ads', async () => {
-    const fetched = await pageFetch(app(), ADS);
+    const fetched = await pageFetch(app(), ADS_PATH);
     expect(fetched).toMatchObject({ status: 200, contentType: 'application/json' });
     const groups = list(json(fetched));
     const adsAt = (group: string, position: string) =>
@@ -258,7 +249,7 @@ describe('the demo site read from the app’s origin', () => {
 
   test('the Content-Type header is preflighted from the app’s origin and allowed', async () => {
     await clearSiteRequests();
-    const fetched = await pageFetch(app(), `${posts(2)}&preflight-check`);
+    const fetched = await pageFetch(app(), `${postsPath(2)}&preflight-check`);
     expect(fetched.status).toBe(200);
     const preflights = await siteRequests({ method: 'OPTIONS', path: '/wp-json/wp/v2/posts' });
     expect(preflights).toEqual([
@@ -268,30 +259,36 @@ describe('the demo site read from the app’s origin', () => {
 });
 
 describe('fault switches, one test at a time', () => {
-  const app = useApp('demo site faults');
+  const app = sharedApp('demo site faults');
 
   test.each([
-    { fault: 'posts-500', name: 'the latest posts', path: posts(1), status: 500, parses: true },
+    { fault: 'posts-500', name: 'the latest posts', path: postsPath(1), status: 500, parses: true },
     {
       fault: 'posts-500',
       name: 'a category’s posts',
-      path: category(6, 1),
+      path: postsPath(1, 6),
       status: 500,
       parses: true,
     },
     {
       fault: 'posts-500',
       name: 'one post is not a list',
-      path: post(1120),
+      path: postPath(1120),
       status: 200,
       parses: true,
     },
-    { fault: 'ads-404', name: 'the ads document', path: ADS, status: 404, parses: false },
-    { fault: 'ads-malformed', name: 'the ads document', path: ADS, status: 200, parses: false },
+    { fault: 'ads-404', name: 'the ads document', path: ADS_PATH, status: 404, parses: false },
+    {
+      fault: 'ads-malformed',
+      name: 'the ads document',
+      path: ADS_PATH,
+      status: 200,
+      parses: false,
+    },
     {
       fault: 'ads-malformed',
       name: 'the posts are untouched',
-      path: posts(1),
+      path: postsPath(1),
       status: 200,
       parses: true,
     },
@@ -310,7 +307,7 @@ describe('fault switches, one test at a time', () => {
       await clearSiteRequests();
       // The script ends on a plain value: evaluate() would wait for a promise.
       await page.evaluate(`window.stalled = { done: false };
-        window.stalledStatus = ${requestScript(category(1, 2))}.then((r) => {
+        window.stalledStatus = ${requestScript(postsPath(2, 1))}.then((r) => {
           window.stalled.done = true;
           return r.status;
         });

@@ -1,24 +1,35 @@
 // The home tab against the demo site: what the first page shows, paging to the
 // site's end, the lazily built feed, and the error view of a failed first page.
-import { clearFaults, flow, PHONE, waitUntil } from './support/harness';
+import type { Locator } from 'playwright-core';
+
+import { type App, PHONE } from './support/app-page';
+import { CATEGORY_NAMES, FEED_ERROR_MESSAGE, HOME_ERROR } from './support/app-texts';
+import { closePopup, passSplash } from './support/app-timers';
+import { button } from './support/controls';
+import { clearFaults } from './support/demo-site-admin';
+import { boxOf } from './support/drawing';
 import {
-  CATEGORY_NAMES,
-  FEED_ERROR_MESSAGE,
-  NEWEST,
-  OLDEST_TITLE,
-  boxOf,
-  button,
-  closePopupAd,
   feedOutline,
-  inPage,
-  openHomeFeed,
   postListPages,
   scrollPastTheEnd,
   scrollToTheEmptyPage,
-} from './support/reading';
+} from './support/feeds';
+import { flow } from './support/flows';
+import { inPage } from './support/in-page';
+import { openHomeFeed } from './support/shell-steps';
+import { NEWEST, OLDEST_TITLE } from './support/site-content';
+import { waitUntil } from './support/waiting';
 
 // 60 posts at 10 a page: pages 1 to 6, and page 7 comes back empty (the site answers 400).
 const EVERY_PAGE_THEN_THE_EMPTY_ONE = [1, 2, 3, 4, 5, 6, 7];
+
+/** The home feed scrolled until the empty page has had its answer and the oldest post shows. */
+async function scrollHomeToItsEnd(app: App): Promise<Locator> {
+  const feed = await openHomeFeed(app);
+  await scrollToTheEmptyPage(app, feed, EVERY_PAGE_THEN_THE_EMPTY_ONE.length);
+  await feed.getByText(OLDEST_TITLE, { exact: true }).waitFor();
+  return feed;
+}
 
 const BACKGROUND_IMAGE = `(element) =>
   [element, ...element.querySelectorAll('*')]
@@ -58,10 +69,7 @@ flow(
 flow(
   'scrolling the home feed to its end asks for each page once, in order, and then nothing more',
   async (app) => {
-    const feed = await openHomeFeed(app);
-
-    await scrollToTheEmptyPage(app, feed, 7);
-    await feed.getByText(OLDEST_TITLE, { exact: true }).waitFor();
+    const feed = await scrollHomeToItsEnd(app);
     await scrollPastTheEnd(app, feed);
 
     expect(postListPages(app)).toEqual(EVERY_PAGE_THEN_THE_EMPTY_ONE);
@@ -74,9 +82,7 @@ flow(
 flow(
   'a home feed scrolled to its end keeps only the cards near the screen mounted',
   async (app) => {
-    const feed = await openHomeFeed(app);
-    await scrollToTheEmptyPage(app, feed, 7);
-    await feed.getByText(OLDEST_TITLE, { exact: true }).waitFor();
+    const feed = await scrollHomeToItsEnd(app);
 
     const cardTops = () => feed.evaluate(inPage<number[]>(CARD_TOPS));
     const farFromTheScreen = (tops: number[]) =>
@@ -98,11 +104,12 @@ flow(
 flow(
   'the first page failing shows "Could not load news", and a tap anywhere on the error view loads again',
   async (app) => {
-    const errorView = app.page.getByRole('button').filter({ hasText: 'Could not load news' });
+    const errorView = app.page.getByRole('button').filter({ hasText: HOME_ERROR });
+    await passSplash(app);
     await errorView.waitFor({ timeout: 20000 });
     expect(await errorView.getByText(FEED_ERROR_MESSAGE, { exact: true }).count()).toBe(1);
     expect(await errorView.getByText('Retry', { exact: true }).count()).toBe(1);
-    await closePopupAd(app.page);
+    await closePopup(app.page);
 
     await clearFaults();
     // Near its bottom corner, away from every text of the view.

@@ -2,84 +2,117 @@
 // the screens, and a store that holds what its owner never wrote or refuses to
 // read and write. Each flow checks the state the screen shows and that the
 // rest of the app still works, and that no error escapes the page.
-import texts from '../tools/demo-site/fault-texts.json';
-import { flow, setFaults, waitUntil } from './support/harness';
-import {
-  backButton,
-  button,
-  decodeReferences,
-  enterShell,
-  expectDetail,
-  expectHomeErrorView,
-  failingStore,
-  FEED_MESSAGE,
-  firstHit,
-  firstPageTitles,
-  goBack,
-  HOME_ERROR,
-  homeFeed,
-  inPage,
-  KHMER_DATE,
-  newestPost,
-  openCategory,
-  openSearch,
-  pwned,
-  reloadHome,
-  runFlow,
-  search,
-  searchBox,
-  SEARCH_WORD,
-  seedStore,
-  sharedApp,
-  shown,
-  type SitePost,
-  storedTexts,
-  switchTo,
-  tab,
-  TABS,
-  watchEscapes,
-} from './support/hostile';
+import type { Page } from 'playwright-core';
 
-let newest: SitePost;
-let hit: SitePost;
+import texts from '../tools/demo-site/fault-texts.json';
+import type { App } from './support/app-page';
+import {
+  BOOKMARKS_EMPTY,
+  FEED_ERROR_MESSAGE,
+  HOME_ERROR,
+  KHMER_DATE,
+  RECENT_SEARCHES,
+  TABS,
+} from './support/app-texts';
+import { expectNoPopup, passSplash } from './support/app-timers';
+import { adsShown, backButton, button, shown, tab } from './support/controls';
+import { setFaults } from './support/demo-site-admin';
+import { expectDetail } from './support/detail-steps';
+import { expectNoEscape, watchEscapes } from './support/escapes';
+import { flow, type FlowOptions, runFlow, sharedApp } from './support/flows';
+import { inPage } from './support/in-page';
+import { failingStore, seedStore, type StoreKey, storedTexts } from './support/page-store';
+import { openSearch, resultsBand, search, submit } from './support/search-steps';
+import {
+  enterShell,
+  expectHomeErrorView,
+  goBack,
+  homeFeed,
+  openCategory,
+  reloadHome,
+  switchTo,
+} from './support/shell-steps';
+import {
+  decodeEntities,
+  firstPage,
+  type Headline,
+  SEARCH_WORD,
+  siteSearch,
+} from './support/site-content';
+import { waitUntil } from './support/waiting';
+
+/** Every flow here also fails on an uncaught error in the page, and waits 10 s at most a step. */
+const STRICT: FlowOptions = { stepTimeout: 10000, noPageErrors: true };
+
+/**
+ * One app page for the tests of a describe block, opened with the ads document failing (which
+ * keeps away the pop-up that would otherwise come back with every shell the home retry builds)
+ * and the home feed up; screenshot after each test, whose faults are then switched off.
+ */
+function sharedShell(name: string): () => App {
+  return sharedApp(name, {
+    faults: ['ads-404'],
+    stepTimeout: 10000,
+    eachTest: true,
+    ready: async (app) => {
+      await passSplash(app);
+      await homeFeed(app.page).waitFor({ timeout: 20000 });
+    },
+  });
+}
+
+let newest: Headline;
+let hit: Headline;
 let firstTitles: string[];
 
 beforeAll(async () => {
-  newest = await newestPost();
-  hit = await firstHit();
-  firstTitles = await firstPageTitles();
+  const latest = await firstPage();
+  newest = latest[0]!;
+  firstTitles = latest.map((post) => post.title);
+  hit = (await siteSearch(SEARCH_WORD))[0]!;
 });
 
 /** What a title written as UTF-8 reads as when its bytes are taken for Latin-1 ones. */
 function latin1Reading(raw: string): string {
-  return decodeReferences(Buffer.from(raw, 'utf8').toString('latin1'));
+  return decodeEntities(Buffer.from(raw, 'utf8').toString('latin1'));
 }
 
+// The demo site's answers to a list (of posts, or of search hits) that cannot be read as one:
+// "<scope>-<answer>" in tools/demo-site/faults.mjs.
+const UNREADABLE_LISTS = [
+  'not-json',
+  'empty',
+  'truncated',
+  'reset',
+  'object',
+  'id-string',
+  'title-number',
+  'null-element',
+];
+// Its error statuses, "<scope>-<status>", with WordPress's error body or a bare one.
+const ERROR_STATUSES = [
+  '400',
+  '401',
+  '401-bare',
+  '403',
+  '403-bare',
+  '404',
+  '404-bare',
+  '500',
+  '503',
+  '503-bare',
+];
+
 describe('a post list that fails: home shows its error view, a category its own state', () => {
-  const app = sharedApp('failing lists');
+  const app = sharedShell('failing lists');
 
   test.each([
-    { fault: 'posts-not-json', category: 'message' },
-    { fault: 'posts-empty', category: 'message' },
-    { fault: 'posts-truncated', category: 'message' },
-    { fault: 'posts-reset', category: 'message' },
-    { fault: 'posts-object', category: 'message' },
-    { fault: 'posts-id-string', category: 'message' },
-    { fault: 'posts-title-number', category: 'message' },
-    { fault: 'posts-null-element', category: 'message' },
-    { fault: 'posts-author-object', category: 'message' },
-    { fault: 'posts-categories-string', category: 'message' },
+    ...[...UNREADABLE_LISTS, 'author-object', 'categories-string'].map((answer) => ({
+      fault: `posts-${answer}`,
+      category: 'message',
+    })),
     // Not a failure: a list answered with another status is an empty list.
-    { fault: 'posts-400', category: 'empty' },
-    { fault: 'posts-401', category: 'empty' },
-    { fault: 'posts-401-bare', category: 'empty' },
-    { fault: 'posts-403', category: 'empty' },
-    { fault: 'posts-403-bare', category: 'empty' },
-    { fault: 'posts-404', category: 'empty' },
-    { fault: 'posts-404-bare', category: 'empty' },
-    { fault: 'posts-500', category: 'empty' },
-    { fault: 'posts-503', category: 'empty' },
-    { fault: 'posts-503-bare', category: 'empty' },
+    ...ERROR_STATUSES.map((status) => ({ fault: `posts-${status}`, category: 'empty' })),
   ])(
     '$fault: home error view, category $category, posts still open',
     async ({ fault, category }) => {
@@ -97,14 +130,14 @@ describe('a post list that fails: home shows its error view, a category its own 
 
       await openCategory(page);
       if (category === 'message') {
-        await shown(page, FEED_MESSAGE).first().waitFor();
+        await shown(page, FEED_ERROR_MESSAGE).first().waitFor();
         expect(await shown(page, HOME_ERROR).count()).toBe(0);
         expect(await shown(page, 'Retry').count()).toBe(0);
       } else {
         const feed = page.getByTestId('category-feed').filter({ visible: true });
         await feed.waitFor();
         expect(await button(feed, 'share').count()).toBe(0);
-        expect(await shown(page, FEED_MESSAGE).count()).toBe(0);
+        expect(await shown(page, FEED_ERROR_MESSAGE).count()).toBe(0);
       }
       await goBack(page);
       await expectHomeErrorView(page);
@@ -127,7 +160,7 @@ const TEXTS_IN_VIEW = `(element) => [...element.querySelectorAll('[dir="auto"]')
   .map((e) => e.textContent)`;
 
 describe('a post list that draws in spite of its answer', () => {
-  const app = sharedApp('lists that draw');
+  const app = sharedShell('lists that draw');
 
   const datesOnHome = async () => homeFeed(app().page).getByText(KHMER_DATE).count();
 
@@ -239,7 +272,7 @@ describe('a post list that draws in spite of its answer', () => {
 });
 
 describe('one post that fails: a search hit opens nothing, the results stay', () => {
-  const app = sharedApp('failing post');
+  const app = sharedShell('failing post');
 
   /** Taps the first hit and waits until the app has its answer, or knows it has none. */
   const tapHit = async () => {
@@ -330,34 +363,16 @@ describe('one post that fails: a search hit opens nothing, the results stay', ()
 });
 
 describe('a search that fails shows its exception, one answered otherwise no hits', () => {
-  const app = sharedApp('failing search');
+  const app = sharedShell('failing search');
 
   test.each([
-    { fault: 'search-not-json', state: 'exception' },
-    { fault: 'search-empty', state: 'exception' },
-    { fault: 'search-truncated', state: 'exception' },
-    { fault: 'search-reset', state: 'exception' },
-    { fault: 'search-object', state: 'exception' },
-    { fault: 'search-id-string', state: 'exception' },
-    { fault: 'search-title-number', state: 'exception' },
-    { fault: 'search-null-element', state: 'exception' },
-    { fault: 'search-400', state: 'no hits' },
-    { fault: 'search-401', state: 'no hits' },
-    { fault: 'search-401-bare', state: 'no hits' },
-    { fault: 'search-403', state: 'no hits' },
-    { fault: 'search-403-bare', state: 'no hits' },
-    { fault: 'search-404', state: 'no hits' },
-    { fault: 'search-404-bare', state: 'no hits' },
-    { fault: 'search-500', state: 'no hits' },
-    { fault: 'search-503', state: 'no hits' },
-    { fault: 'search-503-bare', state: 'no hits' },
+    ...UNREADABLE_LISTS.map((answer) => ({ fault: `search-${answer}`, state: 'exception' })),
+    ...ERROR_STATUSES.map((status) => ({ fault: `search-${status}`, state: 'no hits' })),
   ])('$fault: $state', async ({ fault, state }) => {
     const { page, pageErrors } = app();
     await setFaults([fault]);
     await openSearch(page);
-    const box = searchBox(page);
-    await box.fill(SEARCH_WORD);
-    await box.press('Enter');
+    await submit(page, SEARCH_WORD);
     if (state === 'exception') {
       await page
         .getByText(/^Exception: \S/)
@@ -413,6 +428,13 @@ const DRAWN_PICTURES = `(element) =>
 
 const PICTURES_SETTLED = `(element) => [...element.querySelectorAll('img')].every((img) => img.complete)`;
 
+/** Into the shell of an app with no ads to show: the home feed comes, and not one ad with it. */
+async function enterShellWithoutAds(app: App): Promise<void> {
+  await enterShell(app, { popup: false });
+  await homeFeed(app.page).waitFor();
+  expect(await adsShown(app.page).count()).toBe(0);
+}
+
 describe('an ads document that fails at start: the shell comes, and no ad shows anywhere', () => {
   test.each([
     'ads-not-json',
@@ -426,84 +448,85 @@ describe('an ads document that fails at start: the shell comes, and no ad shows 
     'ads-403',
     'ads-503-bare',
   ])('%s', async (fault) => {
-    await runFlow(`ads ${fault}`, [fault], async (app) => {
-      const { page } = app;
-      await enterShell(page, { popup: false });
-      const shellAt = Date.now();
-      await homeFeed(page).waitFor();
-      expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBe(0);
+    await runFlow(
+      `ads ${fault}`,
+      async (app) => {
+        const { page } = app;
+        await enterShellWithoutAds(app);
 
-      await openCategory(page);
-      await page.getByTestId('empty-ad-slot').filter({ visible: true }).first().waitFor();
-      expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBe(0);
-      await goBack(page);
+        await openCategory(page);
+        await page.getByTestId('empty-ad-slot').filter({ visible: true }).first().waitFor();
+        expect(await adsShown(page).count()).toBe(0);
+        await goBack(page);
 
-      // The post screen reads the stored copy: none, or one it cannot read.
-      await shown(homeFeed(page), newest.title).first().click();
-      await expectDetail(page, newest.title);
-      expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBe(0);
-      await goBack(page);
+        // The post screen reads the stored copy: none, or one it cannot read.
+        await shown(homeFeed(page), newest.title).first().click();
+        await expectDetail(page, newest.title);
+        expect(await adsShown(page).count()).toBe(0);
+        await goBack(page);
 
-      // The pop-up would have come two seconds after the shell.
-      await page.waitForTimeout(Math.max(0, shellAt + 2500 - Date.now()));
-      expect(await page.getByLabel('close', { exact: true }).count()).toBe(0);
-    });
+        // The pop-up would have come two seconds after the shell.
+        await expectNoPopup(page);
+      },
+      { ...STRICT, faults: [fault] },
+    );
   });
 
   test.each(['ads-redirect', 'ads-5mb'])('%s: the ads show', async (fault) => {
-    await runFlow(`ads ${fault}`, [fault], async (app) => {
-      const { page } = app;
-      await enterShell(page, { popup: true });
-      await homeFeed(page).waitFor();
-      expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBeGreaterThan(
-        0,
-      );
-    });
+    await runFlow(
+      `ads ${fault}`,
+      async (app) => {
+        const { page } = app;
+        await enterShell(app, { popup: true });
+        await homeFeed(page).waitFor();
+        expect(await adsShown(page).count()).toBeGreaterThan(0);
+      },
+      { ...STRICT, faults: [fault] },
+    );
   });
 });
 
 describe('hostile ads: a tap on an ad whose link is not a web address opens nothing', () => {
   test.each(Object.keys(texts.adLinks))('%s:', async (scheme) => {
-    await runFlow(`ad links ${scheme}`, [`ads-link-${scheme}`], async (app) => {
-      const { page } = app;
-      const escapes = watchEscapes(app);
-      const start = page.url();
-      const tapEveryAd = async () => {
-        const ads = button(page, 'advertisement').filter({ visible: true });
-        await ads.first().waitFor();
-        for (const ad of await ads.all()) await ad.click();
-      };
+    await runFlow(
+      `ad links ${scheme}`,
+      async (app) => {
+        const { page } = app;
+        const escapes = watchEscapes(app);
+        const tapEveryAd = async () => {
+          const ads = adsShown(page);
+          await ads.first().waitFor();
+          for (const ad of await ads.all()) await ad.click();
+        };
 
-      await enterShell(page, { popup: true });
-      await homeFeed(page).waitFor();
-      await tapEveryAd();
-      await openCategory(page);
-      await tapEveryAd();
-      await goBack(page);
-      // The post screen's ads come from the copy of the document kept at start.
-      await shown(homeFeed(page), newest.title).first().click();
-      await expectDetail(page, newest.title);
-      await tapEveryAd();
-      await goBack(page);
+        await enterShell(app, { popup: true });
+        await homeFeed(page).waitFor();
+        await tapEveryAd();
+        await openCategory(page);
+        await tapEveryAd();
+        await goBack(page);
+        // The post screen's ads come from the copy of the document kept at start.
+        await shown(homeFeed(page), newest.title).first().click();
+        await expectDetail(page, newest.title);
+        await tapEveryAd();
+        await goBack(page);
 
-      await homeFeed(page).waitFor();
-      expect({
-        url: page.url(),
-        pages: escapes.pages,
-        navigations: escapes.navigations,
-        pwned: await pwned(page, texts.hostileMarker),
-      }).toEqual({ url: start, pages: [], navigations: [], pwned: undefined });
-    });
+        await homeFeed(page).waitFor();
+        await expectNoEscape(app, escapes);
+      },
+      { ...STRICT, faults: [`ads-link-${scheme}`] },
+    );
   });
 });
 
-test('ads-pictures-404: the banners stay empty boxes 40 high, and the feed draws', async () => {
-  await runFlow('ads pictures 404', ['ads-pictures-404'], async (app) => {
+flow(
+  'ads-pictures-404: the banners stay empty boxes 40 high, and the feed draws',
+  async (app) => {
     const { page } = app;
     // The pop-up's picture fails too: its box stays empty and its close control works.
-    await enterShell(page, { popup: true });
+    await enterShell(app, { popup: true });
     await shown(homeFeed(page), newest.title).first().waitFor();
-    const banners = await button(homeFeed(page), 'advertisement').filter({ visible: true }).all();
+    const banners = await adsShown(homeFeed(page)).all();
     expect(banners.length).toBeGreaterThan(0);
     for (const banner of banners) {
       // Settled: a picture that will not come is as complete as one that came.
@@ -512,57 +535,56 @@ test('ads-pictures-404: the banners stay empty boxes 40 high, and the feed draws
       expect((await banner.boundingBox())?.height).toBe(40);
     }
     expect(await homeFeed(page).getByText(KHMER_DATE).count()).toBe(10);
-  });
-});
+  },
+  { ...STRICT, faults: ['ads-pictures-404'] },
+);
 
 describe('a hostile post body: nothing in it runs, no link in it opens', () => {
   test.each([
     { fault: 'posts-hostile-body', via: 'the feed' },
     { fault: 'post-hostile-body', via: 'a search hit' },
   ])('$fault, opened from $via', async ({ fault }) => {
-    await runFlow(fault, [fault, 'ads-404'], async (app) => {
-      const { page } = app;
-      const escapes = watchEscapes(app);
-      await enterShell(page, { popup: false });
-      const start = page.url();
-      if (fault === 'posts-hostile-body') {
-        await shown(homeFeed(page), newest.title).first().click();
-        await expectDetail(page, newest.title);
-      } else {
-        await search(page);
-        await shown(page, hit.title).first().click();
-        await expectDetail(page, hit.title);
-      }
-      const body = page.getByTestId('post-detail-scroll').filter({ visible: true });
-      await shown(body, texts.hostileParagraph).waitFor();
+    await runFlow(
+      fault,
+      async (app) => {
+        const { page } = app;
+        const escapes = watchEscapes(app);
+        await enterShell(app, { popup: false });
+        if (fault === 'posts-hostile-body') {
+          await shown(homeFeed(page), newest.title).first().click();
+          await expectDetail(page, newest.title);
+        } else {
+          await search(page);
+          await shown(page, hit.title).first().click();
+          await expectDetail(page, hit.title);
+        }
+        const body = page.getByTestId('post-detail-scroll').filter({ visible: true });
+        await shown(body, texts.hostileParagraph).waitFor();
 
-      // The links, and the paragraph that carries click and hover handlers.
-      await shown(body, texts.hostileLinkText).click();
-      await shown(body, 'data link').click();
-      await shown(body, 'សូមអានអត្ថបទនេះដោយប្រុងប្រយ័ត្ន។').hover();
-      await shown(body, 'សូមអានអត្ថបទនេះដោយប្រុងប្រយ័ត្ន។').click();
-      await page.waitForTimeout(300);
+        // The links, and the paragraph that carries click and hover handlers.
+        await shown(body, texts.hostileLinkText).click();
+        await shown(body, 'data link').click();
+        await shown(body, 'សូមអានអត្ថបទនេះដោយប្រុងប្រយ័ត្ន។').hover();
+        await shown(body, 'សូមអានអត្ថបទនេះដោយប្រុងប្រយ័ត្ន។').click();
+        await page.waitForTimeout(300);
 
-      expect(await page.evaluate<HostileTraces>(`(${HOSTILE_TRACES})()`)).toEqual({
-        marker: false,
-        scripts: [],
-        frames: [],
-        styles: [],
-        handlers: [],
-        rootShown: true,
-      });
-      expect({
-        url: page.url(),
-        pages: escapes.pages,
-        navigations: escapes.navigations,
-        pwned: await pwned(page, texts.hostileMarker),
-      }).toEqual({ url: start, pages: [], navigations: [], pwned: undefined });
+        expect(await page.evaluate<HostileTraces>(`(${HOSTILE_TRACES})()`)).toEqual({
+          marker: false,
+          scripts: [],
+          frames: [],
+          styles: [],
+          handlers: [],
+          rootShown: true,
+        });
+        await expectNoEscape(app, escapes);
 
-      // The screen still works: back to where it came from.
-      await goBack(page);
-      await tab(page, TABS.latest).click();
-      await homeFeed(page).waitFor();
-    });
+        // The screen still works: back to where it came from.
+        await goBack(page);
+        await tab(page, TABS.latest).click();
+        await homeFeed(page).waitFor();
+      },
+      { ...STRICT, faults: [fault, 'ads-404'] },
+    );
   });
 });
 
@@ -614,10 +636,9 @@ describe('a store holding what its owner never wrote: the app works, and the tex
     // The ads document failing keeps the stored copy as it is, for the post screen to read.
     await runFlow(
       `store holding ${kind}`,
-      ['ads-404'],
       async (app) => {
         const { page } = app;
-        await enterShell(page, { popup: false });
+        await enterShell(app, { popup: false });
         await homeFeed(page).waitFor();
         // Saving from a card reads the stored list first, and fails; nothing is shown.
         await button(homeFeed(page), 'bookmarked').first().click();
@@ -630,7 +651,7 @@ describe('a store holding what its owner never wrote: the app works, and the tex
         await shown(page, hit.title).first().click();
         await expectDetail(page, hit.title);
         // No ads from a copy that does not read; the bookmark toggle fails and shows nothing.
-        expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBe(0);
+        expect(await adsShown(page).count()).toBe(0);
         await page.getByTestId('detail-bookmark').filter({ visible: true }).click();
         await page.waitForTimeout(300);
         await page
@@ -647,7 +668,7 @@ describe('a store holding what its owner never wrote: the app works, and the tex
           ads: text,
         });
       },
-      { script: seedStore(seeded) },
+      { ...STRICT, faults: ['ads-404'], initScript: seedStore(seeded) },
     );
   });
 });
@@ -669,141 +690,124 @@ const EARLIER_BOOKMARKS = JSON.stringify([
   },
 ]);
 
+interface BrokenStore {
+  seed: Partial<Record<StoreKey, string>>;
+  key: StoreKey;
+  operation: 'getItem' | 'setItem';
+}
+
+/**
+ * A flow from the shell on, on a store that starts with `seed` and refuses one operation on
+ * one key; the ads document fails, so that no pop-up comes.
+ */
+function brokenStoreFlow(
+  name: string,
+  { seed, key, operation }: BrokenStore,
+  body: (page: Page) => Promise<void>,
+): void {
+  flow(
+    name,
+    async (app) => {
+      await enterShell(app, { popup: false });
+      await body(app.page);
+    },
+    { ...STRICT, faults: ['ads-404'], initScript: seedStore(seed) + failingStore(key, operation) },
+  );
+}
+
 describe('a store that fails on write or on read loses nothing', () => {
-  test('bookmarks saved while the store refuses to write leave the earlier ones intact', async () => {
-    await runFlow(
-      'store refuses bookmark writes',
-      ['ads-404'],
-      async (app) => {
-        const { page } = app;
-        await enterShell(page, { popup: false });
-        const feed = homeFeed(page);
-        await feed.waitFor();
-        await button(feed, 'bookmarked').first().click();
-        await button(feed, 'bookmark').first().click();
-        await shown(feed, newest.title).first().click();
-        await expectDetail(page, newest.title);
-        await page.getByTestId('detail-bookmark').filter({ visible: true }).click();
-        await page.waitForTimeout(300);
-        // The mark flips only once the store has taken the bookmark.
+  brokenStoreFlow(
+    'bookmarks saved while the store refuses to write leave the earlier ones intact',
+    { seed: { bookmarks: EARLIER_BOOKMARKS }, key: 'bookmarks', operation: 'setItem' },
+    async (page) => {
+      const feed = homeFeed(page);
+      await feed.waitFor();
+      await button(feed, 'bookmarked').first().click();
+      await button(feed, 'bookmark').first().click();
+      await shown(feed, newest.title).first().click();
+      await expectDetail(page, newest.title);
+      await page.getByTestId('detail-bookmark').filter({ visible: true }).click();
+      await page.waitForTimeout(300);
+      // The mark flips only once the store has taken the bookmark.
+      await page.getByTestId('icon-bookmark-outlined').filter({ visible: true }).first().waitFor();
+      await goBack(page);
+
+      await switchTo(page, TABS.bookmarks);
+      await shown(page, 'ចំណាំទីពីរ').waitFor();
+      await shown(page, 'ចំណាំទីមួយ').waitFor();
+      expect(await button(page, 'remove bookmark').count()).toBe(2);
+      expect((await storedTexts(page)).bookmarks).toBe(EARLIER_BOOKMARKS);
+    },
+  );
+
+  brokenStoreFlow(
+    'bookmarks the store cannot read show the exception, and saving changes nothing',
+    { seed: { bookmarks: EARLIER_BOOKMARKS }, key: 'bookmarks', operation: 'getItem' },
+    async (page) => {
+      await button(homeFeed(page), 'bookmarked').first().click();
+      await switchTo(page, TABS.bookmarks);
+      await shown(page, 'Exception: Error fetch bookmarks').waitFor();
+      await switchTo(page, TABS.latest);
+      await homeFeed(page).waitFor();
+      expect((await storedTexts(page)).bookmarks).toBe(EARLIER_BOOKMARKS);
+    },
+  );
+
+  brokenStoreFlow(
+    'a new word while the store refuses to write starts no search; the words stay',
+    { seed: { keywords: ',alpha,beta' }, key: 'keywords', operation: 'setItem' },
+    async (page) => {
+      await openSearch(page);
+      await shown(page, 'beta').waitFor();
+      await submit(page, SEARCH_WORD);
+      await page.waitForTimeout(500);
+      expect(
         await page
-          .getByTestId('icon-bookmark-outlined')
+          .getByText(/ Results$/)
           .filter({ visible: true })
-          .first()
-          .waitFor();
-        await goBack(page);
+          .count(),
+      ).toBe(0);
+      await shown(page, RECENT_SEARCHES).waitFor();
+      // A word already kept needs no write: it still searches.
+      await shown(page, 'beta').click();
+      await resultsBand(page).waitFor();
+      expect((await storedTexts(page)).keywords).toBe(',alpha,beta');
+    },
+  );
 
-        await switchTo(page, TABS.bookmarks);
-        await shown(page, 'ចំណាំទីពីរ').waitFor();
-        await shown(page, 'ចំណាំទីមួយ').waitFor();
-        expect(await button(page, 'remove bookmark').count()).toBe(2);
-        expect((await storedTexts(page)).bookmarks).toBe(EARLIER_BOOKMARKS);
-      },
-      {
-        script: seedStore({ bookmarks: EARLIER_BOOKMARKS }) + failingStore('bookmarks', 'setItem'),
-      },
-    );
-  });
+  brokenStoreFlow(
+    'recent words the store cannot read leave the list empty and the tabs working',
+    { seed: { keywords: ',alpha,beta' }, key: 'keywords', operation: 'getItem' },
+    async (page) => {
+      await openSearch(page);
+      expect(await shown(page, 'beta').count()).toBe(0);
+      await switchTo(page, TABS.bookmarks);
+      await shown(page, BOOKMARKS_EMPTY).waitFor();
+      expect((await storedTexts(page)).keywords).toBe(',alpha,beta');
+    },
+  );
 
-  test('bookmarks the store cannot read show the exception, and saving changes nothing', async () => {
-    await runFlow(
-      'store cannot read bookmarks',
-      ['ads-404'],
-      async (app) => {
-        const { page } = app;
-        await enterShell(page, { popup: false });
-        await button(homeFeed(page), 'bookmarked').first().click();
-        await switchTo(page, TABS.bookmarks);
-        await shown(page, 'Exception: Error fetch bookmarks').waitFor();
-        await switchTo(page, TABS.latest);
-        await homeFeed(page).waitFor();
-        expect((await storedTexts(page)).bookmarks).toBe(EARLIER_BOOKMARKS);
-      },
-      {
-        script: seedStore({ bookmarks: EARLIER_BOOKMARKS }) + failingStore('bookmarks', 'getItem'),
-      },
-    );
-  });
-
-  test('a new word while the store refuses to write starts no search; the words stay', async () => {
-    await runFlow(
-      'store refuses keyword writes',
-      ['ads-404'],
-      async (app) => {
-        const { page } = app;
-        await enterShell(page, { popup: false });
-        await openSearch(page);
-        await shown(page, 'beta').waitFor();
-        const box = searchBox(page);
-        await box.fill(SEARCH_WORD);
-        await box.press('Enter');
-        await page.waitForTimeout(500);
-        expect(
-          await page
-            .getByText(/ Results$/)
-            .filter({ visible: true })
-            .count(),
-        ).toBe(0);
-        await shown(page, 'Recent Searches').waitFor();
-        // A word already kept needs no write: it still searches.
-        await shown(page, 'beta').click();
-        await page
-          .getByText(/^\d+ Results$/)
-          .filter({ visible: true })
-          .waitFor();
-        expect((await storedTexts(page)).keywords).toBe(',alpha,beta');
-      },
-      { script: seedStore({ keywords: ',alpha,beta' }) + failingStore('keywords', 'setItem') },
-    );
-  });
-
-  test('recent words the store cannot read leave the list empty and the tabs working', async () => {
-    await runFlow(
-      'store cannot read keywords',
-      ['ads-404'],
-      async (app) => {
-        const { page } = app;
-        await enterShell(page, { popup: false });
-        await openSearch(page);
-        expect(await shown(page, 'beta').count()).toBe(0);
-        await switchTo(page, TABS.bookmarks);
-        await shown(page, 'Find your saved news').waitFor();
-        expect((await storedTexts(page)).keywords).toBe(',alpha,beta');
-      },
-      { script: seedStore({ keywords: ',alpha,beta' }) + failingStore('keywords', 'getItem') },
-    );
-  });
-
-  test('an ads copy the store cannot read: the shell comes without ads', async () => {
-    await runFlow(
-      'store cannot read ads',
-      [],
-      async (app) => {
-        const { page } = app;
-        await enterShell(page, { popup: false });
-        const shellAt = Date.now();
-        await homeFeed(page).waitFor();
-        expect(await button(page, 'advertisement').filter({ visible: true }).count()).toBe(0);
-        await page.waitForTimeout(Math.max(0, shellAt + 2500 - Date.now()));
-        expect(await page.getByLabel('close', { exact: true }).count()).toBe(0);
-      },
-      { script: failingStore('ads', 'getItem') },
-    );
-  });
+  flow(
+    'an ads copy the store cannot read: the shell comes without ads',
+    async (app) => {
+      await enterShellWithoutAds(app);
+      await expectNoPopup(app.page);
+    },
+    { ...STRICT, faults: [], initScript: failingStore('ads', 'getItem') },
+  );
 });
 
 flow(
   'a post list that stalls 30 seconds: the spinner stays, the rest of the app stays usable',
   async (app) => {
     const { page } = app;
-    page.setDefaultTimeout(10000);
     const isList = (url: string) => new URL(url).pathname === '/wp-json/wp/v2/posts';
     // The first home screen's page, the one answer this flow waits the 30 seconds for.
     const firstAnswer = page.waitForEvent('requestfinished', {
       predicate: (r) => isList(r.url()),
       timeout: 45000,
     });
-    await enterShell(page, { popup: false });
+    await enterShell(app, { popup: false });
     const spinner = page.getByTestId('feed-first-page-spinner').filter({ visible: true });
     await spinner.waitFor();
 
@@ -813,7 +817,7 @@ flow(
     await spinner.waitFor();
 
     await switchTo(page, TABS.bookmarks);
-    await shown(page, 'Find your saved news').waitFor();
+    await shown(page, BOOKMARKS_EMPTY).waitFor();
     await search(page);
     await shown(page, hit.title).first().click();
     await expectDetail(page, hit.title);
@@ -831,22 +835,18 @@ flow(
     await setFaults(['ads-404']);
     await homeFeed(page).waitFor({ timeout: 30000 });
     await shown(page, newest.title).first().waitFor();
-    expect(app.pageErrors).toEqual([]);
   },
-  { faults: ['posts-stall-30s', 'ads-404'], timeout: 90000 },
+  { ...STRICT, faults: ['posts-stall-30s', 'ads-404'], timeout: 90000 },
 );
 
 flow(
   'the site down at start: the shell comes, the failures show, and a retry works once it is back',
   async (app) => {
     const { page } = app;
-    page.setDefaultTimeout(10000);
-    await enterShell(page, { popup: false });
+    await enterShell(app, { popup: false });
     await expectHomeErrorView(page);
     await openSearch(page);
-    const box = searchBox(page);
-    await box.fill(SEARCH_WORD);
-    await box.press('Enter');
+    await submit(page, SEARCH_WORD);
     await page
       .getByText(/^Exception: \S/)
       .filter({ visible: true })
@@ -856,7 +856,6 @@ flow(
     await switchTo(page, TABS.latest);
     await homeFeed(page).waitFor();
     await shown(page, newest.title).first().waitFor();
-    expect(app.pageErrors).toEqual([]);
   },
-  { faults: ['site-down'] },
+  { ...STRICT, faults: ['site-down'] },
 );

@@ -3,8 +3,10 @@
 // app's own Hanuman, and nothing of them with a font the system supplies.
 import type { Locator, Page } from 'playwright-core';
 
-import { flow } from './support/harness';
-import { CATEGORY_NAMES, NEWEST, openHomeFeed, waitForFadeIn } from './support/reading';
+import { waitForFadeIn } from './support/drawing';
+import { flow } from './support/flows';
+import { openHomeFeed } from './support/shell-steps';
+import { NATIONAL, NEWEST } from './support/site-content';
 
 /** The fonts Chromium drew the element's own text with, from the DevTools protocol. */
 async function fontsDrawing(page: Page, text: Locator) {
@@ -37,7 +39,7 @@ flow(
   async (app) => {
     const home = await openHomeFeed(app);
     await expectAppFontsOnly(app.page, home.getByText(NEWEST.khmerDate, { exact: true }).first());
-    await expectAppFontsOnly(app.page, home.getByText(CATEGORY_NAMES[1], { exact: true }).first());
+    await expectAppFontsOnly(app.page, home.getByText(NATIONAL.name, { exact: true }).first());
 
     await home.getByText(NEWEST.title, { exact: true }).click();
     const detail = app.page.getByTestId('post-detail-scroll');

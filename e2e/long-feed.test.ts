@@ -1,8 +1,11 @@
 // A reader who scrolls far: the demo site's big seed (300 posts) lets the
 // home feed grow to 200 posts, and the list must still mount only the cards
 // near the screen, with one request per page.
-import { flow, setSeed, waitUntil } from './support/harness';
-import { openHomeFeed, postListPages, wheelUntil } from './support/reading';
+import { setSeed } from './support/demo-site-admin';
+import { postListPages, wheelUntil } from './support/feeds';
+import { flow } from './support/flows';
+import { openHomeFeed } from './support/shell-steps';
+import { waitUntil } from './support/waiting';
 
 const PAGES = 20;
 

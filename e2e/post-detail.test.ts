@@ -3,17 +3,16 @@
 // and the zoomable picture preview.
 import type { Locator } from 'playwright-core';
 
-import { type App, flow, waitUntil, withFaults } from './support/harness';
-import {
-  NATIONAL,
-  NEWEST,
-  button,
-  inPage,
-  openHomeFeed,
-  postListPages,
-  singlePostRequests,
-  waitForFadeIn,
-} from './support/reading';
+import type { App } from './support/app-page';
+import { button } from './support/controls';
+import { withFaults } from './support/demo-site-admin';
+import { waitForFadeIn } from './support/drawing';
+import { postListPages, singlePostRequests } from './support/feeds';
+import { flow } from './support/flows';
+import { inPage } from './support/in-page';
+import { openHomeFeed } from './support/shell-steps';
+import { NATIONAL, NEWEST } from './support/site-content';
+import { waitUntil } from './support/waiting';
 
 /** The newest post opened from the home feed's big card; the detail screen's scroll view. */
 async function openNewestPost(app: App): Promise<Locator> {

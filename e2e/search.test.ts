@@ -2,42 +2,28 @@
 // keeps, the hits and their count, opening a hit, and the recent words.
 import type { Locator, Page } from 'playwright-core';
 
-import { type App, flow } from './support/harness';
-import {
-  button,
-  detailText,
-  enterShell,
-  restRequests,
-  siteSearch,
-  storedItem,
-  tab,
-  TABS,
-} from './support/shell';
+import type { App } from './support/app-page';
+import { RECENT_SEARCHES } from './support/app-texts';
+import { button, searchBox } from './support/controls';
+import { detailText } from './support/detail-steps';
+import { restRequests } from './support/feeds';
+import { flow } from './support/flows';
+import { storedItem } from './support/page-store';
+import { openSearch, resultsBand, submit } from './support/search-steps';
+import { enterShell } from './support/shell-steps';
+import { siteSearch } from './support/site-content';
 
 const TEMPLE = 'ប្រាសាទ';
 
-function searchBox(page: Page): Locator {
-  return page.getByRole('textbox', { name: 'Search', exact: true });
-}
-
-async function openSearch(app: App): Promise<void> {
-  await tab(app.page, TABS.search).click();
-  await app.page.getByText('Recent Searches', { exact: true }).waitFor();
-}
-
-/** Types the words as they are and submits them with the keyboard's search key. */
-async function submit(page: Page, words: string): Promise<void> {
-  await searchBox(page).fill(words);
-  await searchBox(page).press('Enter');
+/** Into the shell and on to the search tab's recent words. */
+async function enterSearch(app: App): Promise<void> {
+  await enterShell(app);
+  await openSearch(app.page);
 }
 
 /** A hit's row: its text is the title, and a chevron glyph that is part of its name. */
 function hitRow(page: Page, title: string): Locator {
   return page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
-}
-
-function resultsBand(page: Page, count: number): Locator {
-  return page.getByText(`${count} Results`, { exact: true });
 }
 
 /** The rows' top edges, to compare their order on the screen. */
@@ -54,13 +40,12 @@ flow(
   'an empty or blank submission does nothing; a padded word is searched and kept bare, with its hits and their count',
   async (app) => {
     const { page } = app;
-    await enterShell(app);
-    await openSearch(app);
+    await enterSearch(app);
 
     await searchBox(page).press('Enter');
     await submit(page, '   ');
     expect(await page.getByText(/ Results$/).count()).toBe(0);
-    await page.getByText('Recent Searches', { exact: true }).waitFor();
+    await page.getByText(RECENT_SEARCHES, { exact: true }).waitFor();
 
     const hits = await siteSearch(TEMPLE);
     expect(hits.length).toBeGreaterThan(1);
@@ -69,7 +54,7 @@ flow(
 
     // Submissions are handled in turn: had a blank one been sent or kept, it would be here.
     expect(restRequests(app, '/wp/v2/search').map((q) => q.get('search'))).toEqual([TEMPLE]);
-    expect(await storedItem(app, 'keywords')).toBe(`,${TEMPLE}`);
+    expect(await storedItem(page, 'keywords')).toBe(`,${TEMPLE}`);
     const rows = hits.map((hit) => hitRow(page, hit.title));
     expect(ascending(await tops(rows))).toBe(true);
     expect(app.pageErrors).toEqual([]);
@@ -80,8 +65,7 @@ flow(
   'a hit opens its post; "Cancel" goes back to the recent words and "Clear" empties them',
   async (app) => {
     const { page } = app;
-    await enterShell(app);
-    await openSearch(app);
+    await enterSearch(app);
     const hits = await siteSearch(TEMPLE);
     const post = hits.find((hit) => hit.subtype === 'post');
     if (!post) throw new Error(`the demo site has no post for ${TEMPLE}`);
@@ -96,13 +80,13 @@ flow(
     await button(page, 'Go back').click();
     await resultsBand(page, hits.length).waitFor();
     await button(page, 'Cancel').click();
-    await page.getByText('Recent Searches', { exact: true }).waitFor();
+    await page.getByText(RECENT_SEARCHES, { exact: true }).waitFor();
     expect(await searchBox(page).inputValue()).toBe('');
     await button(page, TEMPLE).waitFor();
 
     await button(page, 'Clear').click();
     await button(page, TEMPLE).waitFor({ state: 'detached' });
-    expect(await storedItem(app, 'keywords')).toBeNull();
+    expect(await storedItem(page, 'keywords')).toBeNull();
     expect(app.pageErrors).toEqual([]);
   },
 );
@@ -110,21 +94,19 @@ flow(
 flow('recent words survive a reload, newest first', async (app) => {
   const { page } = app;
   const words = ['ស្ពាន', 'Angkor'];
-  await enterShell(app);
-  await openSearch(app);
+  await enterSearch(app);
   for (const word of words) {
     await submit(page, word);
-    await page.getByText(/^\d+ Results$/).waitFor();
+    await resultsBand(page).waitFor();
     await button(page, 'Cancel').click();
     await button(page, word).waitFor();
   }
 
   await page.reload();
-  await enterShell(app);
-  await openSearch(app);
+  await enterSearch(app);
   const newestFirst = [...words].reverse().map((word) => button(page, word));
   await newestFirst[0]!.waitFor();
   expect(ascending(await tops(newestFirst))).toBe(true);
-  expect(await storedItem(app, 'keywords')).toBe(`,${words.join(',')}`);
+  expect(await storedItem(page, 'keywords')).toBe(`,${words.join(',')}`);
   expect(app.pageErrors).toEqual([]);
 });
