@@ -4,20 +4,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type RequestListener } from 'node:http';
 
-import { apiRoot } from '@/config/settings';
 import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
 import { htmlUnescape } from '@/core/helper';
-import { createHttpClient, type HttpClient } from '@/core/network/http-client';
+import { createHttpClient } from '@/core/network/http-client';
 import { InternetConnection } from '@/core/network/internet-connection';
 import { Preference } from '@/core/share-preference';
 import { Advertisement } from '@/data/models/ads/ads';
 import { Post } from '@/data/models/post';
-import { withEmbedded, wordpressPost, type PostDocument } from '@/data/models/post.fixture';
 import { SearchResult } from '@/data/models/search-result';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { SearchRepositoryImpl } from '@/data/repositories/search-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
+import { siteClient } from '@/test-support/test-site';
+import { withEmbedded, wordpressPost, type PostDocument } from '@/test-support/wordpress-post';
 
 jest.mock('@/core/network/internet-connection');
 const checkConnectivity = jest.mocked(InternetConnection.prototype.checkConnectivity);
@@ -54,17 +54,6 @@ interface SiteOperation {
 
 let log: jest.SpyInstance;
 const logged = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
-
-/** The real client, sent to `base` instead of the site's host. */
-function siteClient(base: string): HttpClient {
-  const http = createHttpClient();
-  return {
-    get(url, headers) {
-      if (!url.startsWith(`${apiRoot}/`)) throw new Error(`not an address of the site: ${url}`);
-      return http.get(base + url.slice(apiRoot.length), headers);
-    },
-  };
-}
 
 const postIds = (result: unknown): number[] => (result as Post[]).map((post) => post.id);
 
@@ -390,7 +379,7 @@ describe('bodies', () => {
       [
         'a page of 100 posts',
         getPosts,
-        JSON.stringify(hundredIds.map(wordpressPost)),
+        JSON.stringify(hundredIds.map((id) => wordpressPost(id))),
         (result) => {
           expect(postIds(result)).toEqual(hundredIds);
         },
