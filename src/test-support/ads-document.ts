@@ -7,6 +7,13 @@ export interface AdSpec {
   names: string[];
 }
 
+/** The header, content and footer ads of a feed's group, named "top", "mid" and "foot". */
+export function feedAds(group: string): Advertisement[] {
+  const slot = (position: string, name: string) => ({ group, position, names: [name] });
+  return adsDocument([slot('header', 'top'), slot('content', 'mid'), slot('footer', 'foot')])
+    .records;
+}
+
 /** An ads document in the site's form, and the same as records. */
 export function adsDocument(specs: AdSpec[]) {
   const groups = new Map<string, { name: string; positions: unknown[] }>();

@@ -24,10 +24,14 @@ export interface NewsSite {
   answered(): Promise<void>;
 }
 
+/** The title postDocuments gives post `id`, and a test for such titles. */
+export const postTitle = (id: number): string => `ព័ត៌មាន ${id}`;
+export const isPostTitle = (text: string): boolean => text.startsWith('ព័ត៌មាន ');
+
 /** Posts first, first - 1, ... (the site lists the newest first), each titled with its id. */
 export function postDocuments(count: number, first = 1000, options: PostOptions = {}) {
   return Array.from({ length: count }, (_, i) =>
-    wordpressPost(first - i, { title: `ព័ត៌មាន ${first - i}`, ...options }),
+    wordpressPost(first - i, { title: postTitle(first - i), ...options }),
   );
 }
 

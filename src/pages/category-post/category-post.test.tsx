@@ -4,10 +4,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Advertisement } from '@/data/models/ads/ads';
 import { Category } from '@/data/models/category';
 import type { RootStackParamList } from '@/navigation/routes';
-import { adsDocument } from '@/test-support/ads-document';
+import { feedAds } from '@/test-support/ads-document';
 import { feedPostIds, feedSequence, pullToRefresh, scrollFeed } from '@/test-support/feed-list';
 import { withTimersRun } from '@/test-support/held-timers';
-import { newsSiteForEachTest, postDocuments } from '@/test-support/news-site';
+import {
+  isPostTitle,
+  newsSiteForEachTest,
+  postDocuments,
+  postTitle,
+} from '@/test-support/news-site';
 import { renderInRootStack } from '@/test-support/root-stack';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
@@ -30,24 +35,19 @@ function open(ads?: Advertisement[]) {
   renderInRootStack('CategoryPost', { category: politics, ads }, { CategoryPost: CategoryRoute });
 }
 
-const isTitle = (text: string) => text.startsWith('ព័ត៌មាន ');
 const inPolitics = (count: number) => postDocuments(count, 1000, { categories: [6] });
 const scrollToEnd = () => scrollFeed('category-feed', 2280);
 /** Every request the screen made has been answered, and the screen has taken the answers in. */
 const answered = () => act(() => site.answered());
 
-const categoryAds = adsDocument([
-  { group: 'category', position: 'header', names: ['top'] },
-  { group: 'category', position: 'content', names: ['mid'] },
-  { group: 'category', position: 'footer', names: ['foot'] },
-]).records;
+const categoryAds = feedAds('category');
 
 test('the header slot stands above the 1st post and content slots before the 4th and 9th', async () => {
   site.posts = inPolitics(10);
   open(categoryAds);
   await screen.findByText('ព័ត៌មាន 1000');
-  const t = (n: number) => `ព័ត៌មាន ${1001 - n}`;
-  expect(feedSequence(screen.getByTestId('category-feed'), isTitle)).toEqual([
+  const t = (n: number) => postTitle(1001 - n);
+  expect(feedSequence(screen.getByTestId('category-feed'), isPostTitle)).toEqual([
     'ad:https://ads.example/top.png',
     t(1),
     t(2),
@@ -69,7 +69,7 @@ test('without ads the slots stay as empty 40-high areas and there is no footer b
   site.posts = inPolitics(4);
   open([]);
   await screen.findByText('ព័ត៌មាន 1000');
-  expect(feedSequence(screen.getByTestId('category-feed'), isTitle)).toEqual([
+  expect(feedSequence(screen.getByTestId('category-feed'), isPostTitle)).toEqual([
     'slot',
     'ព័ត៌មាន 1000',
     'ព័ត៌មាន 999',

@@ -7,11 +7,16 @@ import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository'
 import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
 import type { ScaffoldHandle } from '@/globals/scaffold-key';
 import type { RootStackParamList } from '@/navigation/routes';
-import { adsDocument } from '@/test-support/ads-document';
+import { feedAds } from '@/test-support/ads-document';
 import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
 import { feedPostIds, feedSequence, scrollFeed } from '@/test-support/feed-list';
 import { holdTimers, runHeldTimers, withTimersRun } from '@/test-support/held-timers';
-import { newsSiteForEachTest, postDocuments } from '@/test-support/news-site';
+import {
+  isPostTitle,
+  newsSiteForEachTest,
+  postDocuments,
+  postTitle,
+} from '@/test-support/news-site';
 import { renderInRootStack } from '@/test-support/root-stack';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
@@ -37,20 +42,14 @@ function open(ads?: Advertisement[]) {
 
 const site = newsSiteForEachTest();
 
-const isTitle = (text: string) => text.startsWith('ព័ត៌មាន ');
-
-const homeAds = adsDocument([
-  { group: 'home', position: 'header', names: ['top'] },
-  { group: 'home', position: 'footer', names: ['foot'] },
-  { group: 'home', position: 'content', names: ['mid'] },
-]).records;
+const homeAds = feedAds('home');
 
 test('big card, footer banner after the chips, content banners before the 5th and 10th posts', async () => {
   site.posts = postDocuments(10);
   open(homeAds);
   await screen.findByText('ព័ត៌មាន 1000');
-  const t = (n: number) => `ព័ត៌មាន ${1001 - n}`;
-  expect(feedSequence(screen.getByTestId('home-feed'), isTitle)).toEqual([
+  const t = (n: number) => postTitle(1001 - n);
+  expect(feedSequence(screen.getByTestId('home-feed'), isPostTitle)).toEqual([
     t(1),
     'ad:https://ads.example/foot.png',
     t(2),
@@ -65,7 +64,7 @@ test('big card, footer banner after the chips, content banners before the 5th an
     'ad:https://ads.example/mid.png',
     t(10),
   ]);
-  expect(feedSequence(screen.getByTestId('home-header-ad-slot'), isTitle)).toEqual([
+  expect(feedSequence(screen.getByTestId('home-header-ad-slot'), isPostTitle)).toEqual([
     'ad:https://ads.example/top.png',
   ]);
   expect(screen.getByText('Sorvane')).toBeOnTheScreen();
@@ -76,7 +75,7 @@ test('without ads no banner shows and the header slot stays empty', async () => 
   open(undefined);
   await screen.findByText('ព័ត៌មាន 1000');
   expect(screen.queryAllByLabelText('advertisement')).toEqual([]);
-  expect(feedSequence(screen.getByTestId('home-feed'), isTitle)).toHaveLength(6);
+  expect(feedSequence(screen.getByTestId('home-feed'), isPostTitle)).toHaveLength(6);
 });
 
 test('the chips follow the category list with the gradient table, and open the category', async () => {
