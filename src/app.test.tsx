@@ -10,6 +10,7 @@ import { Post } from '@/data/models/post';
 import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { HomePageProps } from '@/pages/home/home';
+import { runEveryTimer } from '@/test-support/held-timers';
 import { freshStore } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';
 
@@ -217,7 +218,7 @@ describe('pop-up ad', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'ស្វែងរក' }));
     fireEvent.press(screen.getByRole('tab', { name: 'ព័ត៌មានថ្មីៗ' }));
-    await wait(15000);
+    await runEveryTimer();
     expect(shownDialogs()).toBe(1);
     expect(popupShowing()).toBe(false);
   });
@@ -233,6 +234,8 @@ describe('pop-up ad', () => {
     expect(screen.getAllByLabelText('close')).toHaveLength(1);
     // Screen readers are told it is a dialog that holds their focus.
     expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props.accessibilityViewIsModal).toBe(true);
+    await runEveryTimer();
+    expect(shownDialogs()).toBe(1);
   });
 
   test('the close control closes it for good, and its timer then does nothing', async () => {
@@ -243,7 +246,7 @@ describe('pop-up ad', () => {
     act(() => navigation.dispatch(StackActions.push('AboutUs')));
     await wait(0);
     act(() => navigation.goBack());
-    await wait(20000);
+    await runEveryTimer();
     expect(shownDialogs()).toBe(1);
     expect(popupShowing()).toBe(false);
   });
@@ -280,7 +283,7 @@ describe('pop-up ad', () => {
     await wait(10000);
     expect(screen.getByText('route: PostDetail post=5')).toBeOnTheScreen();
     act(() => navigation.goBack());
-    await wait(5000);
+    await runEveryTimer();
     expect(shownDialogs()).toBe(1);
   });
 
@@ -289,7 +292,7 @@ describe('pop-up ad', () => {
     ['ads without a home pop-up', noPopupAds],
   ])('with %s there is no pop-up', async (_name, ads) => {
     await renderShell(ads);
-    await wait(15000);
+    await runEveryTimer();
     expect(shownDialogs()).toBe(0);
     expect(popupShowing()).toBe(false);
   });

@@ -21,10 +21,15 @@ export function holdTimers(): void {
   });
 }
 
+/** On a fake clock: runs every timer there is, and those they set, until none is left. */
+export async function runEveryTimer(): Promise<void> {
+  await act(() => jest.runAllTimersAsync());
+}
+
 /** Runs every timer set since holdTimers, and those they set, then gives the real clock back. */
 export async function runHeldTimers(): Promise<void> {
   try {
-    await act(() => jest.runAllTimersAsync());
+    await runEveryTimer();
   } finally {
     jest.useRealTimers();
   }
