@@ -21,7 +21,7 @@ export interface TestSite {
   url: string;
   /** Path and query of every request the app made, in the order it made them. */
   asked: string[];
-  /** Settles once every request the app has made so far, and any made meanwhile, is answered or failed. */
+  /** Settles once every request the app has made, and any it makes meanwhile, has its answer. */
   answered(): Promise<void>;
   close(): Promise<void>;
 }

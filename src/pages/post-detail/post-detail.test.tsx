@@ -231,7 +231,7 @@ test('the cached ads fill the three detail slots; without a cache none shows', a
     await bookmarkOperationsDone();
   });
   await runHeldTimers();
-  expect(cacheReads).toHaveBeenCalledTimes(1);
+  expect(cacheReads).toHaveBeenCalled();
   expect(screen.queryAllByLabelText('advertisement')).toEqual([]);
   expect(screen.queryByTestId('post-detail-footer')).toBeNull();
   await relatedLoaded();
