@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -6,13 +5,14 @@ import { Image } from 'expo-image';
 import { Modal } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { Preference } from '@/core/share-preference';
 import { Advertisement } from '@/data/models/ads/ads';
 import { Post } from '@/data/models/post';
 import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { HomePageProps } from '@/pages/home/home';
-import { renderInRootStack, routeNames } from '@/shell/testing/root-stack';
+import { runEveryTimer } from '@/test-support/held-timers';
+import { freshStore } from '@/test-support/platform-store';
+import { renderInRootStack, routeNames } from '@/test-support/root-stack';
 
 import { App } from './app';
 
@@ -63,8 +63,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockHomeMounts.count = 0;
-  await AsyncStorage.clear();
-  Preference.resetForTests();
+  await freshStore();
 });
 
 afterEach(() => {
@@ -77,7 +76,7 @@ function ShellScreen({ route }: StackScreenProps<RootStackParamList, 'App'>) {
 }
 
 async function renderShell(ads?: Advertisement[]) {
-  const view = renderInRootStack({ App: ShellScreen }, 'App', { ads });
+  const view = renderInRootStack('App', { ads }, { App: ShellScreen });
   // Lets the categories arrive and the stack open its first card.
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
@@ -161,7 +160,9 @@ describe('drawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByText('ព័ត៌មានជាតិ'));
     await wait(0);
-    expect(screen.getByText('category 1 ព័ត៌មានជាតិ ads 1 fade false')).toBeOnTheScreen();
+    expect(
+      screen.getByText('route: CategoryPost category=1 name=ព័ត៌មានជាតិ ads=1 fade=false'),
+    ).toBeOnTheScreen();
     act(() => navigation.goBack());
     await wait(0);
     expect(screen.getByText('home feed')).toBeOnTheScreen();
@@ -173,7 +174,7 @@ describe('drawer', () => {
     await openDrawer();
     fireEvent.press(screen.getByText('អំពីពួកយើង'));
     await wait(0);
-    expect(screen.getByText('about us')).toBeOnTheScreen();
+    expect(screen.getByText('route: AboutUs')).toBeOnTheScreen();
   });
 
   test.each([
@@ -217,7 +218,7 @@ describe('pop-up ad', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'ស្វែងរក' }));
     fireEvent.press(screen.getByRole('tab', { name: 'ព័ត៌មានថ្មីៗ' }));
-    await wait(15000);
+    await runEveryTimer();
     expect(shownDialogs()).toBe(1);
     expect(popupShowing()).toBe(false);
   });
@@ -233,6 +234,8 @@ describe('pop-up ad', () => {
     expect(screen.getAllByLabelText('close')).toHaveLength(1);
     // Screen readers are told it is a dialog that holds their focus.
     expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props.accessibilityViewIsModal).toBe(true);
+    await runEveryTimer();
+    expect(shownDialogs()).toBe(1);
   });
 
   test('the close control closes it for good, and its timer then does nothing', async () => {
@@ -243,7 +246,7 @@ describe('pop-up ad', () => {
     act(() => navigation.dispatch(StackActions.push('AboutUs')));
     await wait(0);
     act(() => navigation.goBack());
-    await wait(20000);
+    await runEveryTimer();
     expect(shownDialogs()).toBe(1);
     expect(popupShowing()).toBe(false);
   });
@@ -278,9 +281,9 @@ describe('pop-up ad', () => {
       ),
     );
     await wait(10000);
-    expect(screen.getByText('post detail 5')).toBeOnTheScreen();
+    expect(screen.getByText('route: PostDetail post=5')).toBeOnTheScreen();
     act(() => navigation.goBack());
-    await wait(5000);
+    await runEveryTimer();
     expect(shownDialogs()).toBe(1);
   });
 
@@ -289,7 +292,7 @@ describe('pop-up ad', () => {
     ['ads without a home pop-up', noPopupAds],
   ])('with %s there is no pop-up', async (_name, ads) => {
     await renderShell(ads);
-    await wait(15000);
+    await runEveryTimer();
     expect(shownDialogs()).toBe(0);
     expect(popupShowing()).toBe(false);
   });

@@ -118,44 +118,37 @@ describe('openLink', () => {
 
 describe('htmlUnescape', () => {
   test.each([
-    ['a text without "&"', 'ព័ត៌មាន <b>"ថ្មី"</b>', 'ព័ត៌មាន <b>"ថ្មី"</b>'],
     ['decimal reference', 'it&#8217;s', 'it\u2019s'],
     ['hexadecimal reference, small x', 'a&#x2014;b', 'a\u2014b'],
     ['hexadecimal digits in either case', '&#x2014;&#X2014;&#xe9;&#xE9;', '\u2014&#X2014;éé'],
-    ['hexadecimal reference, capital X, stays', 'a&#X2014;b', 'a&#X2014;b'],
     ['&amp; with ";"', 'Tom &amp; Jerry', 'Tom & Jerry'],
     ['legacy &amp without ";"', 'Tom &amp Jerry', 'Tom & Jerry'],
     ['&notin; is not in the table, its prefix &not is', '&notin;', '\u00acin;'],
     ['longest legacy prefix, rest as written', '&copyright &ltx', '\u00a9right <x'],
-    [
-      'curly quotes and dashes stay',
-      '&lsquo;&rsquo;&ldquo;&rdquo;&ndash;&mdash;',
-      '&lsquo;&rsquo;&ldquo;&rdquo;&ndash;&mdash;',
-    ],
     ['legacy-less names need their ";"', '&Tab;&NewLine;&Tab&excl;&excl', '\t\n&Tab!&excl'],
     ['Latin-1 letters and signs', '&eacute;&Eacute;&nbsp;&frac12;&sup2;&yuml;', 'é\u00c9\u00a0½²ÿ'],
-    [
-      'a name whose character lies above U+00FF stays',
-      '&OElig;&euro;&hellip;',
-      '&OElig;&euro;&hellip;',
-    ],
     ['names are case-sensitive', '&AMP; &Amp;', '& &Amp;'],
-    ['a sign among the digits stays', '&#+65; &#-65; &#x+41;', '&#+65; &#-65; &#x+41;'],
-    ['a letter among the digits stays', '&#6a5; &#x4g1;', '&#6a5; &#x4g1;'],
-    ['a numeric reference needs its ";"', '&#65 &#x41', '&#65 &#x41'],
     ['leading zeros', '&#00065;&#x0041;', 'AA'],
-    [
-      'a code point outside Unicode stays',
-      '&#1114112; &#x110000; &#99999999999999999999;',
-      '&#1114112; &#x110000; &#99999999999999999999;',
-    ],
     ['the highest code point decodes', '&#x10FFFF;', '\u{10ffff}'],
-    ['zero and surrogates stay', '&#0; &#xD800; &#57343;', '&#0; &#xD800; &#57343;'],
     ['an astral code point', '&#128512;', '\u{1f600}'],
-    ['a lone "&" stays', 'A & B &; &# &#x; &', 'A & B &; &# &#x; &'],
     ['decoding is one pass', '&amp;lt; &amp;#65;', '&lt; &#65;'],
   ])('%s', (_case, text, expected) => {
     expect(htmlUnescape(text)).toBe(expected);
+  });
+
+  test.each([
+    ['a text without "&"', 'ព័ត៌មាន <b>"ថ្មី"</b>'],
+    ['a hexadecimal reference with capital X', 'a&#X2014;b'],
+    ['curly quotes and dashes', '&lsquo;&rsquo;&ldquo;&rdquo;&ndash;&mdash;'],
+    ['a name whose character lies above U+00FF', '&OElig;&euro;&hellip;'],
+    ['a sign among the digits', '&#+65; &#-65; &#x+41;'],
+    ['a letter among the digits', '&#6a5; &#x4g1;'],
+    ['a numeric reference without its ";"', '&#65 &#x41'],
+    ['a code point outside Unicode', '&#1114112; &#x110000; &#99999999999999999999;'],
+    ['zero and surrogates', '&#0; &#xD800; &#57343;'],
+    ['a lone "&"', 'A & B &; &# &#x; &'],
+  ])('%s stays as written', (_case, text) => {
+    expect(htmlUnescape(text)).toBe(text);
   });
 
   const entities = Object.entries(characterEntities);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preference } from '@/core/share-preference';
+import { freshStore, repairStore, storage } from '@/test-support/platform-store';
 
 interface Deferred {
   promise: Promise<void>;
@@ -17,15 +18,6 @@ function deferred(): Deferred {
   });
   return { promise, resolve, reject };
 }
-
-// AsyncStorage's jest mock is made of jest.fn()s: spying on them changes them for
-// good, so each test starts from the mock's own behaviour.
-const storage = jest.mocked(AsyncStorage);
-const own = {
-  getItem: storage.getItem.getMockImplementation(),
-  setItem: storage.setItem.getMockImplementation(),
-  removeItem: storage.removeItem.getMockImplementation(),
-};
 
 interface DiskWrites {
   /** The index-th disk write made since, once it has reached the disk. */
@@ -54,11 +46,8 @@ function slowDiskWrites(): DiskWrites {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  storage.getItem.mockReset().mockImplementation(own.getItem);
-  storage.setItem.mockReset().mockImplementation(own.setItem);
-  storage.removeItem.mockReset().mockImplementation(own.removeItem);
-  await AsyncStorage.clear();
-  Preference.resetForTests();
+  repairStore();
+  await freshStore();
 });
 
 test.each([
@@ -147,46 +136,53 @@ test('a failed removal rejects and the value stays', async () => {
   await expect(Preference.getItem('keywords')).resolves.toBe('a,b');
 });
 
-test('a failed write does not undo a later one that succeeded', async () => {
-  await Preference.setItem('bookmarks', '[1]');
-  const writes = slowDiskWrites();
-  const failing = Preference.setItem('bookmarks', '[1,2]');
-  const succeeding = Preference.setItem('bookmarks', '[1,2,3]');
-  (await writes.at(0)).reject(new Error('disk full'));
-  (await writes.at(1)).resolve();
-  await expect(failing).rejects.toThrow('disk full');
-  await expect(succeeding).resolves.toBe(true);
-  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1,2,3]');
-});
+type Step = [write: number, outcome: 'fails' | 'lands', reads: string];
 
-test('two failed writes in a row leave neither failed value showing', async () => {
+test.each<[string, string[], Step[], string]>([
+  [
+    'a failed write does not undo a later one that succeeded',
+    ['[1,2]', '[1,2,3]'],
+    [
+      [0, 'fails', '[1,2,3]'],
+      [1, 'lands', '[1,2,3]'],
+    ],
+    '[1,2,3]',
+  ],
+  [
+    'two failed writes in a row leave neither failed value showing',
+    ['[1,2]', '[1,2,3]'],
+    [
+      [0, 'fails', '[1,2,3]'],
+      [1, 'fails', '[1]'],
+    ],
+    '[1]',
+  ],
+  [
+    'when the newest write fails first, reads show the older one still in flight, then the disk',
+    ['[1,2]', '[1,2,3]', '[1,2,3,4]'],
+    [
+      [2, 'fails', '[1,2,3]'],
+      [1, 'fails', '[1,2]'],
+      [0, 'fails', '[1]'],
+    ],
+    '[1]',
+  ],
+])('%s', async (_name, values, steps, onDisk) => {
   await Preference.setItem('bookmarks', '[1]');
   const writes = slowDiskWrites();
-  const first = Preference.setItem('bookmarks', '[1,2]');
-  const second = Preference.setItem('bookmarks', '[1,2,3]');
-  (await writes.at(0)).reject(new Error('disk full'));
-  await expect(first).rejects.toThrow('disk full');
-  (await writes.at(1)).reject(new Error('disk full'));
-  await expect(second).rejects.toThrow('disk full');
-  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1]');
-  await expect(AsyncStorage.getItem('bookmarks')).resolves.toBe('[1]');
-});
-
-test('when the newest write fails first, reads show the older one still in flight, then the disk', async () => {
-  await Preference.setItem('bookmarks', '[1]');
-  const writes = slowDiskWrites();
-  const first = Preference.setItem('bookmarks', '[1,2]');
-  const second = Preference.setItem('bookmarks', '[1,2,3]');
-  const third = Preference.setItem('bookmarks', '[1,2,3,4]');
-  (await writes.at(2)).reject(new Error('disk full'));
-  await expect(third).rejects.toThrow('disk full');
-  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1,2,3]');
-  (await writes.at(1)).reject(new Error('disk full'));
-  await expect(second).rejects.toThrow('disk full');
-  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1,2]');
-  (await writes.at(0)).reject(new Error('disk full'));
-  await expect(first).rejects.toThrow('disk full');
-  await expect(Preference.getItem('bookmarks')).resolves.toBe('[1]');
+  const writing = values.map((value) => Preference.setItem('bookmarks', value));
+  for (const [index, outcome, reads] of steps) {
+    const write = await writes.at(index);
+    if (outcome === 'fails') {
+      write.reject(new Error('disk full'));
+      await expect(writing[index]).rejects.toThrow('disk full');
+    } else {
+      write.resolve();
+      await expect(writing[index]).resolves.toBe(true);
+    }
+    await expect(Preference.getItem('bookmarks')).resolves.toBe(reads);
+  }
+  await expect(AsyncStorage.getItem('bookmarks')).resolves.toBe(onDisk);
 });
 
 test('a failed disk read rejects with that error, and a later read tries again', async () => {

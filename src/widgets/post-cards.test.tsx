@@ -26,19 +26,25 @@ function cardProps(overrides: Partial<PostCardProps> = {}): PostCardProps {
 const sourceOf = (testID: string) => screen.getByTestId(testID).props.source;
 const standIn = [noImage];
 
-describe('PostWidget', () => {
-  test('the card, the bookmark and the share button each report their own tap', () => {
+test.each([
+  ['PostWidget', PostWidget, 'bookmark', 'share'],
+  ['BigPostWidget', BigPostWidget, 'bookmarked', 'share now'],
+])(
+  '%s: the card, its "%s" and its "%s" button each report their own tap',
+  (_name, Card, bookmark, share) => {
     const props = cardProps();
-    render(<PostWidget {...props} />);
-    fireEvent.press(screen.getByLabelText('bookmark'));
-    fireEvent.press(screen.getByLabelText('share'));
+    render(<Card {...props} />);
+    fireEvent.press(screen.getByLabelText(bookmark));
+    fireEvent.press(screen.getByLabelText(share));
     expect(props.onBookmark).toHaveBeenCalledTimes(1);
     expect(props.onShare).toHaveBeenCalledTimes(1);
     expect(props.onTap).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('ចំណងជើង'));
+    fireEvent.press(screen.getByText(props.title));
     expect(props.onTap).toHaveBeenCalledTimes(1);
-  });
+  },
+);
 
+describe('PostWidget', () => {
   test('without onBookmark the button is shown but disabled: a tap on it is a tap on the card', () => {
     const props = cardProps({ onBookmark: undefined });
     render(<PostWidget {...props} />);
@@ -86,17 +92,6 @@ describe('PostWidget', () => {
 });
 
 describe('BigPostWidget', () => {
-  test('buttons carry their tooltips as labels and report their taps', () => {
-    const props = cardProps();
-    render(<BigPostWidget {...props} />);
-    fireEvent.press(screen.getByLabelText('bookmarked'));
-    fireEvent.press(screen.getByLabelText('share now'));
-    expect(props.onBookmark).toHaveBeenCalledTimes(1);
-    expect(props.onShare).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByText(props.title));
-    expect(props.onTap).toHaveBeenCalledTimes(1);
-  });
-
   test('always shows the outlined bookmark, and the whole title', () => {
     const title = ['one', 'two', 'three', 'four', 'five'].join('\n');
     render(<BigPostWidget {...cardProps({ bookmarked: true, title })} />);

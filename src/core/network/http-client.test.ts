@@ -3,7 +3,7 @@ import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
 import { charsetOf, createHttpClient, decodeBody } from '@/core/network/http-client';
 import { startServer, type TestServer } from '@/test-support/http-server';
 
-import { awkwardUtf8 } from './utf8-cases.fixture';
+import { awkwardUtf8 } from '@/test-support/utf8-cases';
 
 interface Answer {
   status?: number;

@@ -17,34 +17,25 @@ function codedError(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
 
+const online = (type: NetworkStateType): NetworkState => ({
+  type,
+  isConnected: true,
+  isInternetReachable: true,
+});
+const offline = (type: NetworkStateType): NetworkState => ({
+  type,
+  isConnected: false,
+  isInternetReachable: false,
+});
+
 test.each<[string, NetworkState, boolean]>([
-  [
-    'Wi-Fi with internet',
-    { type: NetworkStateType.WIFI, isConnected: true, isInternetReachable: true },
-    true,
-  ],
-  [
-    'cellular with internet',
-    { type: NetworkStateType.CELLULAR, isConnected: true, isInternetReachable: true },
-    true,
-  ],
-  [
-    'the browser online (type unknown)',
-    { type: NetworkStateType.UNKNOWN, isConnected: true, isInternetReachable: true },
-    true,
-  ],
+  ['Wi-Fi with internet', online(NetworkStateType.WIFI), true],
+  ['cellular with internet', online(NetworkStateType.CELLULAR), true],
+  ['the browser online (type unknown)', online(NetworkStateType.UNKNOWN), true],
   ['reachability not reported', { type: NetworkStateType.WIFI, isConnected: true }, true],
   ['nothing reported', {}, true],
-  [
-    'flight mode',
-    { type: NetworkStateType.NONE, isConnected: false, isInternetReachable: false },
-    false,
-  ],
-  [
-    'no connection',
-    { type: NetworkStateType.UNKNOWN, isConnected: false, isInternetReachable: false },
-    false,
-  ],
+  ['flight mode', offline(NetworkStateType.NONE), false],
+  ['no connection', offline(NetworkStateType.UNKNOWN), false],
   ['type none alone', { type: NetworkStateType.NONE }, false],
   [
     'connected, internet not reachable',
@@ -58,16 +49,8 @@ test.each<[string, NetworkState, boolean]>([
 
 test('asks the platform afresh at every check', async () => {
   networkState
-    .mockResolvedValueOnce({
-      type: NetworkStateType.WIFI,
-      isConnected: true,
-      isInternetReachable: true,
-    })
-    .mockResolvedValueOnce({
-      type: NetworkStateType.NONE,
-      isConnected: false,
-      isInternetReachable: false,
-    });
+    .mockResolvedValueOnce(online(NetworkStateType.WIFI))
+    .mockResolvedValueOnce(offline(NetworkStateType.NONE));
   const connection = new InternetConnection();
   await expect(connection.checkConnectivity()).resolves.toBe(true);
   await expect(connection.checkConnectivity()).resolves.toBe(false);

@@ -1,6 +1,6 @@
 import { decodeUtf8ByHand } from '@/core/network/utf8';
 
-import { awkwardUtf8 } from './utf8-cases.fixture';
+import { awkwardUtf8 } from '@/test-support/utf8-cases';
 
 const oracle = new TextDecoder('utf-8');
 const khmer = 'ព័ត៌មានថ្មីៗ «កម្ពុជា» — ២០២១ 😀';

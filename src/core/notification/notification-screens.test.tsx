@@ -1,65 +1,51 @@
 // A notification opened while the app runs, through the whole root: the real splash screen,
 // shell and post detail screen, a loopback news site behind every request, and the SDK's
 // click event played by its jest stand-in.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 
 import { apiRoot } from '@/config/settings';
-import { Preference } from '@/core/share-preference';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { globalKey } from '@/globals/global-key';
 import { KelvoraNews } from '@/main';
-import { postDocument, startNewsSite, type NewsSite } from '@/pages/feed/news-site.fixture';
 import { handOverDelayMs } from '@/pages/splash/splash';
+import { newsSiteForEachTest } from '@/test-support/news-site';
+import type { TestSiteModule } from '@/test-support/test-site';
+import { wordpressPost } from '@/test-support/wordpress-post';
 
 // Named here so that this test and the set-up module share one instance of the stand-in.
 jest.mock('react-native-onesignal');
 type Sdk = typeof import('./__mocks__/react-native-onesignal');
 const sdk = jest.requireMock<Sdk>('react-native-onesignal');
 
-jest.mock('@/core/network/http-client', () => {
-  const actual = jest.requireActual<typeof import('@/core/network/http-client')>(
-    '@/core/network/http-client',
-  );
-  const { toCurrentSite } = jest.requireActual<typeof import('@/pages/feed/news-site.fixture')>(
-    '@/pages/feed/news-site.fixture',
-  );
-  return { ...actual, createHttpClient: () => toCurrentSite(actual.createHttpClient()) };
-});
+jest.mock('@/core/network/http-client', () =>
+  jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
+);
 
 jest.mock('expo-network', () => ({
   ...jest.requireActual<typeof import('expo-network')>('expo-network'),
   getNetworkStateAsync: jest.fn(),
 }));
 
-let site: NewsSite;
+const site = newsSiteForEachTest();
 let adsFetches: jest.SpyInstance;
 
-beforeEach(async () => {
+beforeEach(() => {
   // Only the app's own timers are faked: the HTTP exchanges need the real event loop.
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   adsFetches = jest.spyOn(AdsRepositoryImpl.prototype, 'fetchAds');
   jest.mocked(getNetworkStateAsync).mockResolvedValue({
     type: NetworkStateType.WIFI,
     isConnected: true,
     isInternetReachable: true,
   });
-  await AsyncStorage.clear();
-  Preference.resetForTests();
-  site = await startNewsSite([
-    postDocument(1121),
-    postDocument(1120, { content: '<p>ដំណឹងពីការជូនដំណឹង</p>' }),
-  ]);
+  site.posts = [wordpressPost(1121), wordpressPost(1120, { content: '<p>ដំណឹងពីការជូនដំណឹង</p>' })];
 });
 
-afterEach(async () => {
-  await site.close();
+afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const routes = () => globalKey.getRootState()?.routes.map((route) => route.name) ?? [];

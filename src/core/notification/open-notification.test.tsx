@@ -1,44 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { apiRoot, webRoot } from '@/config/settings';
-import { wordpressPost } from '@/data/models/post.fixture';
 import { globalKey } from '@/globals/global-key';
-import type { RootStackParamList } from '@/navigation/routes';
-import { startServer, type TestServer } from '@/test-support/http-server';
+import { withTimersRun } from '@/test-support/held-timers';
+import { renderInRootStack } from '@/test-support/root-stack';
+import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
+import { wordpressPost } from '@/test-support/wordpress-post';
 
 import { _openNotificationOpenedHandler } from './open-notification';
 
-// The repository keeps its site address; only where its requests land changes: the real
-// client, sent to the loopback server below.
-const mockSite = { url: '' };
-jest.mock('@/core/network/http-client', () => {
-  const actual = jest.requireActual<typeof import('@/core/network/http-client')>(
-    '@/core/network/http-client',
-  );
-  const { apiRoot: root } =
-    jest.requireActual<typeof import('@/config/settings')>('@/config/settings');
-  return {
-    ...actual,
-    createHttpClient: () => {
-      const http = actual.createHttpClient();
-      return {
-        get: (url: string, headers?: Record<string, string>) =>
-          http.get(mockSite.url + url.slice(root.length), headers),
-      };
-    },
-  };
-});
+// The repository keeps its site address; only where its requests land changes.
+jest.mock('@/core/network/http-client', () =>
+  jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
+);
 
-let server: TestServer;
-let requests: string[];
+let site: TestSite;
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
+  site = await startTestSite((request, response) => {
     const path = request.url ?? '';
-    requests.push(path);
     if (path === '/wp-json/wp/v2/posts/1120?_embed') {
       response.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' });
       response.end(JSON.stringify(wordpressPost(1120)));
@@ -51,41 +31,20 @@ beforeAll(async () => {
       response.end('{"code":"rest_post_invalid_id","data":{"status":404}}');
     }
   });
-  mockSite.url = server.url;
 });
 
-afterAll(() => server.close());
+afterAll(() => site.close());
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  requests = [];
+  site.asked.splice(0);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-function PostDetailStandIn({ route }: StackScreenProps<RootStackParamList, 'PostDetail'>) {
-  return <Text>{`post detail ${route.params.post.id}`}</Text>;
-}
-
-function ShellStandIn() {
-  return <Text>shell</Text>;
-}
-
-// Lets the stack finish its (instant) transitions inside act.
-const settle = () => new Promise((settled) => setTimeout(settled, 20));
-
+/** The root with the shell and stand-ins for the other routes, once the stack has opened. */
 async function renderRoot() {
-  render(
-    <NavigationContainer ref={globalKey}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="App" component={ShellStandIn} />
-        <Stack.Screen name="PostDetail" component={PostDetailStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(settle);
+  await withTimersRun(() => renderInRootStack('App', {}, {}, globalKey));
 }
 
 const routes = () => globalKey.getRootState()?.routes.map((route) => route.name);
@@ -104,14 +63,17 @@ test.each<[string, string | undefined, string[], string[], string]>([
   ['an answer that is not a post', `${apiRoot}/77`, [single(77)], ['App'], 'Could not load posts'],
 ])('%s', async (_case, launchURL, asked, after, error) => {
   await renderRoot();
-  await act(async () => {
-    await _openNotificationOpenedHandler({ notification: { body: 'តម្លៃស្រូវឡើងថ្លៃ', launchURL } });
-    await settle();
-  });
+  await withTimersRun(() =>
+    act(() =>
+      _openNotificationOpenedHandler({ notification: { body: 'តម្លៃស្រូវឡើងថ្លៃ', launchURL } }),
+    ),
+  );
 
-  expect(requests).toEqual(asked);
+  expect(site.asked).toEqual(asked);
   expect(routes()).toEqual(after);
-  if (after.includes('PostDetail')) expect(screen.getByText('post detail 1120')).toBeOnTheScreen();
+  if (after.includes('PostDetail')) {
+    expect(screen.getByText('route: PostDetail post=1120')).toBeOnTheScreen();
+  }
   const lines = log.mock.calls.map((call: unknown[]) => String(call[0]));
   expect(lines.slice(0, 2)).toEqual(['-'.repeat(53), 'តម្លៃស្រូវឡើងថ្លៃ']);
   expect(lines.some((line) => line === `Error: ${error}`)).toBe(error !== '');
@@ -121,6 +83,6 @@ test('a post that comes back before the navigator exists is logged, and nothing 
   await _openNotificationOpenedHandler({
     notification: { body: '', launchURL: `${apiRoot}/1120` },
   });
-  expect(requests).toEqual([single(1120)]);
+  expect(site.asked).toEqual([single(1120)]);
   expect(log).toHaveBeenCalledWith('Error: The navigator is not ready');
 });

@@ -10,6 +10,7 @@ import { Advertisement } from '@/data/models/ads/ads';
 import { Position } from '@/data/models/ads/position';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
+import { freshStore, storeWritesSettled } from '@/test-support/platform-store';
 
 jest.mock('@/core/network/internet-connection');
 const checkConnectivity = jest.mocked(InternetConnection.prototype.checkConnectivity);
@@ -38,24 +39,16 @@ const document = `[
     { "name": "detail", "positions": [] }
 ]
 `;
-const groups = (title: string): Advertisement[] => [
-  new Advertisement({
-    name: 'home',
-    positions: [
-      new Position({
-        name: 'popup',
-        ads: [
-          new Ad({
-            title,
-            link: 'https://example.org/ads/home-popup',
-            mediaLink: 'http://127.0.0.1:8090/wp-content/uploads/ad-popup.png',
-          }),
-        ],
-      }),
-    ],
-  }),
-  new Advertisement({ name: 'detail', positions: [] }),
-];
+/** The records of the document, its one ad titled `title`. */
+function groups(title: string): Advertisement[] {
+  const link = 'https://example.org/ads/home-popup';
+  const mediaLink = 'http://127.0.0.1:8090/wp-content/uploads/ad-popup.png';
+  const popup = new Position({ name: 'popup', ads: [new Ad({ title, link, mediaLink })] });
+  return [
+    new Advertisement({ name: 'home', positions: [popup] }),
+    new Advertisement({ name: 'detail', positions: [] }),
+  ];
+}
 const storedCopy = '[{"name":"category","positions":[{"name":"header","ads":[]}]}]';
 const fromCopy = [
   new Advertisement({ name: 'category', positions: [new Position({ name: 'header', ads: [] })] }),
@@ -83,8 +76,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preference.resetForTests();
+  await freshStore();
   seen = [];
   answer = { status: 200, body: Buffer.from(document, 'utf8'), contentType: 'application/json' };
   checkConnectivity.mockReset().mockResolvedValue(true);
@@ -97,8 +89,6 @@ const repository = (): AdsRepositoryImpl =>
   new AdsRepositoryImpl(createHttpClient(), server.url + path);
 const logged = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 const onDisk = (): Promise<string | null> => AsyncStorage.getItem('ads');
-/** Lets the store write that fetchAds started but did not wait for reach the disk. */
-const settle = (): Promise<void> => new Promise((done) => setImmediate(done));
 
 async function storeOnDisk(text: string): Promise<void> {
   await AsyncStorage.setItem('ads', text);
@@ -115,7 +105,7 @@ describe('fetchAds', () => {
     // No charset named: the Khmer title is the Latin-1 reading of its UTF-8 bytes.
     expect(ads).toEqual(groups(latin1('ការផ្តល់ជូនពិសេសចុងឆ្នាំ')));
     await expect(Preference.getItem('ads')).resolves.toBe(latin1(document));
-    await settle();
+    await storeWritesSettled();
     expect(await onDisk()).toBe(latin1(document));
     expect(logged()).toEqual([]);
   });
@@ -137,7 +127,7 @@ describe('fetchAds', () => {
       /ECONNREFUSED/,
     );
     expect(get).toHaveBeenCalledWith(gone.url + path);
-    await settle();
+    await storeWritesSettled();
     expect(await onDisk()).toBeNull();
   });
 
@@ -154,7 +144,7 @@ describe('fetchAds', () => {
   test('later start, online: the document is fetched and replaces the copy', async () => {
     await storeOnDisk(storedCopy);
     await expect(repository().fetchAds()).resolves.toHaveLength(2);
-    await settle();
+    await storeWritesSettled();
     expect(await onDisk()).toBe(latin1(document));
   });
 
@@ -164,7 +154,7 @@ describe('fetchAds', () => {
 
     await expect(repository().fetchAds()).resolves.toEqual([]);
 
-    await settle();
+    await storeWritesSettled();
     expect(await onDisk()).toBe(storedCopy);
   });
 
@@ -178,7 +168,7 @@ describe('fetchAds', () => {
 
     await expect(repository().fetchAds()).rejects.toThrow();
 
-    await settle();
+    await storeWritesSettled();
     // A top-level array is kept before its inner levels are read.
     expect(await onDisk()).toBe(keptAfter ?? body);
     if (keptAfter === null) await expect(repository().getCachedAds()).resolves.toBeUndefined();
@@ -213,7 +203,7 @@ describe('fetchAds', () => {
 
     await expect(repository().fetchAds()).resolves.toHaveLength(2);
 
-    await settle();
+    await storeWritesSettled();
     expect(logged()).toEqual(['Error: disk full']);
     expect(await onDisk()).toBeNull();
   });

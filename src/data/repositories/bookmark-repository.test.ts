@@ -3,13 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Preference } from '@/core/share-preference';
 import { Bookmark } from '@/data/models/bookmark';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
+import { freshStore } from '@/test-support/platform-store';
+import { bookmarkOperations, covid, rice } from '@/test-support/saved-bookmarks';
 
 const key = 'bookmarks';
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preference.resetForTests();
+  await freshStore();
   jest.mocked(AsyncStorage.setItem).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -26,19 +27,7 @@ async function storeOnDisk(text: string): Promise<void> {
   Preference.resetForTests();
 }
 
-const rice = new Bookmark({
-  id: 1120,
-  title: 'កសិករ &#038; អាជីវករ',
-  image: 'http://127.0.0.1:8090/wp-content/uploads/2026/12/news-1119.jpg',
-  date: '2026-12-20T03:24:00',
-  link: 'http://127.0.0.1:8090/news-1120/',
-});
-const covid = new Bookmark({
-  id: 1114,
-  title: 'រកឃើញករណីឆ្លងកូវីដ ១៩ ថ្មី',
-  date: '2026-12-19T15:54:00',
-  link: 'http://127.0.0.1:8090/covid-weekly-cases/',
-});
+// Written out, not made with toJson: these are the texts the store must hold.
 const riceText =
   '{"id":1120,"title":"កសិករ &#038; អាជីវករ",' +
   '"image":"http://127.0.0.1:8090/wp-content/uploads/2026/12/news-1119.jpg",' +
@@ -140,20 +129,12 @@ describe('removing', () => {
   });
 });
 
-// Name, call, failure message, and the trace lines written before the failure's
-// own text when the stored text does not decode.
-type Operation = [
-  string,
-  (bookmarks: BookmarkRepositoryImpl) => Promise<unknown>,
-  string,
-  string[],
-];
-const operations: Operation[] = [
-  ['getBookmarks', (b) => b.getBookmarks(), 'Error fetch bookmarks', ['------------']],
-  ['setBookmark', (b) => b.setBookmark(covid), 'Error Save Bookmarks', ['add saved']],
-  ['removeBookmark', (b) => b.removeBookmark(1120), 'Error Remove Bookmarks', []],
-  ['hasAlreadySaved', (b) => b.hasAlreadySaved(1120), 'Error Check bookmarks', []],
-];
+const operations = bookmarkOperations();
+/** The trace lines written before the failure's own text when the stored text does not decode. */
+const traceBefore: Record<string, string[]> = {
+  getBookmarks: ['------------'],
+  setBookmark: ['add saved'],
+};
 
 describe.each<[string, string]>([
   ['a JSON object instead of an array', `${riceText}`],
@@ -167,11 +148,11 @@ describe.each<[string, string]>([
 
   test.each(operations)(
     '%s fails with its own message and leaves the text',
-    async (_op, run, message, before) => {
+    async (op, run, message) => {
       await expect(run(new BookmarkRepositoryImpl())).rejects.toThrow(new Error(message));
 
       const lines = logged();
-      expect(lines.slice(0, -1)).toEqual(before);
+      expect(lines.slice(0, -1)).toEqual(traceBefore[op] ?? []);
       expect(lines.at(-1)).toMatch(/^(TypeError|SyntaxError): /);
       expect(await onDisk()).toBe(stored);
       await expect(Preference.getItem(key)).resolves.toBe(stored);
@@ -222,8 +203,7 @@ describe('a store failure leaves the stored text as it was', () => {
   });
 
   test('a failed first write leaves nothing stored', async () => {
-    await AsyncStorage.clear();
-    Preference.resetForTests();
+    await freshStore();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(diskFailure);
     const bookmarks = new BookmarkRepositoryImpl();
 

@@ -12,31 +12,25 @@ import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { KeywordRepostitoryImpl } from '@/data/repositories/keyword-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
+import {
+  freshStore,
+  onDisk,
+  repairStore,
+  storage,
+  storeWritesSettled,
+} from '@/test-support/platform-store';
+import {
+  bookmarkOperations,
+  bookmarkText,
+  covid,
+  rice,
+  type BookmarkOperation,
+} from '@/test-support/saved-bookmarks';
 
 jest.mock('@/core/network/internet-connection');
 const checkConnectivity = jest.mocked(InternetConnection.prototype.checkConnectivity);
 
 type Key = 'bookmarks' | 'keywords' | 'ads';
-
-// AsyncStorage's jest mock is made of jest.fn()s that a spy changes for good, so each test
-// puts the mock's own behaviour back.
-const storage = jest.mocked(AsyncStorage);
-const own = {
-  getItem: storage.getItem.getMockImplementation(),
-  setItem: storage.setItem.getMockImplementation(),
-  removeItem: storage.removeItem.getMockImplementation(),
-};
-function repairStore(): void {
-  storage.getItem.mockReset().mockImplementation(own.getItem);
-  storage.setItem.mockReset().mockImplementation(own.setItem);
-  storage.removeItem.mockReset().mockImplementation(own.removeItem);
-}
-
-/** What the disk holds, read past getItem, which a test may have broken. */
-async function onDisk(key: Key): Promise<string | null> {
-  const [[, value] = [key, null]] = await AsyncStorage.multiGet([key]);
-  return value;
-}
 
 /** The disk and the in-memory copy both hold `text` (null: nothing) under `key`. */
 async function expectStored(key: Key, text: string | null): Promise<void> {
@@ -52,23 +46,6 @@ async function leaveOnDisk(values: Partial<Record<Key, string>>): Promise<void> 
   storage.removeItem.mockClear();
 }
 
-/** Lets the copy that fetchAds stores without waiting reach the disk, or fail to. */
-const settle = (): Promise<void> => new Promise((done) => setImmediate(done));
-
-const rice = new Bookmark({
-  id: 1120,
-  title: 'កសិករ &#038; អាជីវករ',
-  image: 'http://127.0.0.1:8090/wp-content/uploads/2026/12/news-1119.jpg',
-  date: '2026-12-20T03:24:00',
-  link: 'http://127.0.0.1:8090/news-1120/',
-});
-const covid = new Bookmark({
-  id: 1114,
-  title: 'រកឃើញករណីឆ្លងកូវីដ ១៩ ថ្មី',
-  date: '2026-12-19T15:54:00',
-  link: 'http://127.0.0.1:8090/covid-weekly-cases/',
-});
-const bookmarkText = (bookmark: Bookmark): string => JSON.stringify(bookmark.toJson());
 const savedBookmarks = `[${bookmarkText(rice)}]`;
 const savedKeywords = ',កម្ពុជា,covid 19';
 const savedAds = '[{"name":"detail","positions":[{"name":"under_article","ads":[]}]}]';
@@ -106,8 +83,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   repairStore();
-  await AsyncStorage.clear();
-  Preference.resetForTests();
+  await freshStore();
   requests = 0;
   answer = { status: 200, body: freshAds };
   checkConnectivity.mockReset().mockResolvedValue(true);
@@ -122,6 +98,17 @@ afterEach(() => {
 const ads = (): AdsRepositoryImpl =>
   new AdsRepositoryImpl(createHttpClient(), `${server.url}/wp-content/themes/flex-mag/js/ads.json`);
 
+/** The operation fails with its message, writes nothing, and keeps its console lines short. */
+async function expectBookmarksFail(
+  [, run, message]: BookmarkOperation,
+  stored: string,
+): Promise<void> {
+  await expect(run(new BookmarkRepositoryImpl())).rejects.toThrow(new Error(message));
+  expect(storage.setItem).not.toHaveBeenCalled();
+  await expectStored('bookmarks', stored);
+  expect(logged().every((line) => line.length < 500)).toBe(true);
+}
+
 test('the huge value is about 5 MB', () => {
   expect(Buffer.byteLength(huge, 'utf8')).toBeGreaterThan(5_000_000);
 });
@@ -134,17 +121,10 @@ describe.each<[string, string]>([
 ])('each key holding %s', (_name, stored) => {
   beforeEach(() => leaveOnDisk({ bookmarks: stored, keywords: stored, ads: stored }));
 
-  test.each<[string, (bookmarks: BookmarkRepositoryImpl) => Promise<unknown>, string]>([
-    ['getBookmarks', (b) => b.getBookmarks(), 'Error fetch bookmarks'],
-    ['setBookmark', (b) => b.setBookmark(covid), 'Error Save Bookmarks'],
-    ['removeBookmark', (b) => b.removeBookmark(rice.id), 'Error Remove Bookmarks'],
-    ['hasAlreadySaved', (b) => b.hasAlreadySaved(rice.id), 'Error Check bookmarks'],
-  ])('bookmarks: %s fails with its message and never writes', async (_op, run, message) => {
-    await expect(run(new BookmarkRepositoryImpl())).rejects.toThrow(new Error(message));
-    expect(storage.setItem).not.toHaveBeenCalled();
-    await expectStored('bookmarks', stored);
-    expect(logged().every((line) => line.length < 500)).toBe(true);
-  });
+  test.each(bookmarkOperations())(
+    'bookmarks: %s fails with its message and never writes',
+    (...operation) => expectBookmarksFail(operation, stored),
+  );
 
   test('keywords: the words are its pieces after the first; a new word goes after the text', async () => {
     const keywords = new KeywordRepostitoryImpl();
@@ -170,7 +150,7 @@ describe.each<[string, string]>([
     await expect(ads().fetchAds()).resolves.toEqual([]);
     expect(requests).toBe(1);
 
-    await settle();
+    await storeWritesSettled();
     await expectStored('ads', stored);
   });
 });
@@ -186,16 +166,10 @@ describe.each<[string, string]>([
 ])('bookmarks holding %s', (_name, stored) => {
   beforeEach(() => leaveOnDisk({ bookmarks: stored }));
 
-  test.each<[string, (bookmarks: BookmarkRepositoryImpl) => Promise<unknown>, string]>([
-    ['getBookmarks', (b) => b.getBookmarks(), 'Error fetch bookmarks'],
-    ['setBookmark', (b) => b.setBookmark(covid), 'Error Save Bookmarks'],
-    ['removeBookmark', (b) => b.removeBookmark(rice.id), 'Error Remove Bookmarks'],
-    ['hasAlreadySaved', (b) => b.hasAlreadySaved(9007199254740992), 'Error Check bookmarks'],
-  ])('%s fails with its message and the text is never rewritten', async (_op, run, message) => {
-    await expect(run(new BookmarkRepositoryImpl())).rejects.toThrow(new Error(message));
-    expect(storage.setItem).not.toHaveBeenCalled();
-    await expectStored('bookmarks', stored);
-  });
+  test.each(bookmarkOperations(9007199254740992))(
+    '%s fails with its message and the text is never rewritten',
+    (...operation) => expectBookmarksFail(operation, stored),
+  );
 });
 
 describe('each key holding about 5 MB in its own form', () => {
@@ -264,11 +238,15 @@ describe('the store failing', () => {
   const failure = new Error('store failure');
   type Method = 'getItem' | 'setItem' | 'removeItem';
   type Outcome = { fails: string | RegExp } | { gives: unknown };
+  const saved: Record<Key, string> = {
+    bookmarks: savedBookmarks,
+    keywords: savedKeywords,
+    ads: savedAds,
+  };
 
-  interface Case {
+  interface Operation {
     key: Key;
     run: () => Promise<unknown>;
-    outcome: Outcome;
     /** What `key` holds afterwards; by default what it held before. */
     after?: string | null;
     /** An operation once the store works again, and what `key` then holds. */
@@ -276,252 +254,104 @@ describe('the store failing', () => {
     afterNext: string | null;
   }
 
-  const addToSaved = `[${bookmarkText(rice)},${bookmarkText(covid)}]`;
-  const saveCovid: Pick<Case, 'next' | 'afterNext'> = {
-    next: () => new BookmarkRepositoryImpl().setBookmark(covid),
-    afterNext: addToSaved,
-  };
-  const addWord: Pick<Case, 'next' | 'afterNext'> = {
-    next: () => new KeywordRepostitoryImpl().addKeyword('ថ្មី'),
-    afterNext: `${savedKeywords},ថ្មី`,
-  };
-  const readAds: Pick<Case, 'next' | 'afterNext'> = {
-    next: async () => expect(await ads().getCachedAds()).toEqual(savedAdsRecords),
-    afterNext: savedAds,
-  };
-
   const bookmarks = () => new BookmarkRepositoryImpl();
   const keywords = () => new KeywordRepostitoryImpl();
 
-  test.each<[Method, string, Case]>([
-    [
-      'getItem',
-      'getBookmarks',
-      {
-        key: 'bookmarks',
-        run: () => bookmarks().getBookmarks(),
-        outcome: { fails: 'Error fetch bookmarks' },
-        ...saveCovid,
-      },
-    ],
-    [
-      'getItem',
-      'setBookmark',
-      {
-        key: 'bookmarks',
-        run: () => bookmarks().setBookmark(covid),
-        outcome: { fails: 'Error Save Bookmarks' },
-        ...saveCovid,
-      },
-    ],
-    [
-      'getItem',
-      'removeBookmark',
-      {
-        key: 'bookmarks',
-        run: () => bookmarks().removeBookmark(rice.id),
-        outcome: { fails: 'Error Remove Bookmarks' },
-        ...saveCovid,
-      },
-    ],
-    [
-      'getItem',
-      'hasAlreadySaved',
-      {
-        key: 'bookmarks',
-        run: () => bookmarks().hasAlreadySaved(rice.id),
-        outcome: { fails: 'Error Check bookmarks' },
-        ...saveCovid,
-      },
-    ],
-    [
-      'getItem',
-      'fetchKeyword',
-      {
-        key: 'keywords',
-        run: () => keywords().fetchKeyword(),
-        outcome: { fails: 'Could Not Load Recent Search' },
-        ...addWord,
-      },
-    ],
-    [
-      'getItem',
-      'addKeyword',
-      {
-        key: 'keywords',
-        run: () => keywords().addKeyword('ថ្មី'),
-        outcome: { fails: 'Could Not Add Recent Search' },
-        ...addWord,
-      },
-    ],
+  const saveCovid = {
+    key: 'bookmarks',
+    next: () => bookmarks().setBookmark(covid),
+    afterNext: `[${bookmarkText(rice)},${bookmarkText(covid)}]`,
+  } as const;
+  const addWord = {
+    key: 'keywords',
+    next: () => keywords().addKeyword('ថ្មី'),
+    afterNext: `${savedKeywords},ថ្មី`,
+  } as const;
+  const readAds = {
+    key: 'ads',
+    next: async () => expect(await ads().getCachedAds()).toEqual(savedAdsRecords),
+    afterNext: savedAds,
+  } as const;
+
+  const operations: Record<string, Operation> = {
+    getBookmarks: { run: () => bookmarks().getBookmarks(), ...saveCovid },
+    setBookmark: { run: () => bookmarks().setBookmark(covid), ...saveCovid },
+    'setBookmark of a saved id': { run: () => bookmarks().setBookmark(rice), ...saveCovid },
+    removeBookmark: { run: () => bookmarks().removeBookmark(rice.id), ...saveCovid },
+    hasAlreadySaved: { run: () => bookmarks().hasAlreadySaved(rice.id), ...saveCovid },
+    fetchKeyword: { run: () => keywords().fetchKeyword(), ...addWord },
+    addKeyword: { run: () => keywords().addKeyword('ថ្មី'), ...addWord },
+    clearKeyword: {
+      run: () => keywords().clearKeyword(),
+      ...addWord,
+      after: null,
+      afterNext: ',ថ្មី',
+    },
+    fetchAds: { run: () => ads().fetchAds(), ...readAds },
+    getCachedAds: { run: () => ads().getCachedAds(), ...readAds },
+  };
+
+  test.each<[Method, string, Outcome, Partial<Operation>?]>([
+    ['getItem', 'getBookmarks', { fails: 'Error fetch bookmarks' }],
+    ['getItem', 'setBookmark', { fails: 'Error Save Bookmarks' }],
+    ['getItem', 'removeBookmark', { fails: 'Error Remove Bookmarks' }],
+    ['getItem', 'hasAlreadySaved', { fails: 'Error Check bookmarks' }],
+    ['getItem', 'fetchKeyword', { fails: 'Could Not Load Recent Search' }],
+    ['getItem', 'addKeyword', { fails: 'Could Not Add Recent Search' }],
     // Clearing reads nothing: the reader asked for the words to go, and they go.
-    [
-      'getItem',
-      'clearKeyword',
-      {
-        key: 'keywords',
-        run: () => keywords().clearKeyword(),
-        outcome: { gives: undefined },
-        after: null,
-        next: () => keywords().addKeyword('ថ្មី'),
-        afterNext: ',ថ្មី',
-      },
-    ],
-    [
-      'getItem',
-      'fetchAds',
-      { key: 'ads', run: () => ads().fetchAds(), outcome: { fails: 'store failure' }, ...readAds },
-    ],
-    [
-      'getItem',
-      'getCachedAds',
-      {
-        key: 'ads',
-        run: () => ads().getCachedAds(),
-        outcome: { fails: 'store failure' },
-        ...readAds,
-      },
-    ],
-    [
-      'setItem',
-      'getBookmarks',
-      {
-        key: 'bookmarks',
-        run: () => bookmarks().getBookmarks(),
-        outcome: { gives: [rice] },
-        ...saveCovid,
-      },
-    ],
-    [
-      'setItem',
-      'hasAlreadySaved',
-      {
-        key: 'bookmarks',
-        run: () => bookmarks().hasAlreadySaved(rice.id),
-        outcome: { gives: true },
-        ...saveCovid,
-      },
-    ],
-    [
-      'setItem',
-      'setBookmark of a new id',
-      {
-        key: 'bookmarks',
-        run: () => bookmarks().setBookmark(covid),
-        outcome: { fails: 'Error Save Bookmarks' },
-        ...saveCovid,
-      },
-    ],
-    [
-      'setItem',
-      'setBookmark of a saved id',
-      {
-        key: 'bookmarks',
-        run: () => bookmarks().setBookmark(rice),
-        outcome: { gives: true },
-        ...saveCovid,
-      },
-    ],
+    ['getItem', 'clearKeyword', { gives: undefined }],
+    ['getItem', 'fetchAds', { fails: 'store failure' }],
+    ['getItem', 'getCachedAds', { fails: 'store failure' }],
+    ['setItem', 'getBookmarks', { gives: [rice] }],
+    ['setItem', 'hasAlreadySaved', { gives: true }],
+    ['setItem', 'setBookmark', { fails: 'Error Save Bookmarks' }],
+    ['setItem', 'setBookmark of a saved id', { gives: true }],
     [
       'setItem',
       'removeBookmark',
-      {
-        key: 'bookmarks',
-        run: () => bookmarks().removeBookmark(rice.id),
-        outcome: { fails: 'Error Remove Bookmarks' },
-        next: () => bookmarks().removeBookmark(rice.id),
-        afterNext: '[]',
-      },
+      { fails: 'Error Remove Bookmarks' },
+      { next: () => bookmarks().removeBookmark(rice.id), afterNext: '[]' },
     ],
-    [
-      'setItem',
-      'fetchKeyword',
-      {
-        key: 'keywords',
-        run: () => keywords().fetchKeyword(),
-        outcome: { gives: ['covid 19', 'កម្ពុជា'] },
-        ...addWord,
-      },
-    ],
-    [
-      'setItem',
-      'addKeyword',
-      {
-        key: 'keywords',
-        run: () => keywords().addKeyword('ថ្មី'),
-        outcome: { fails: 'Could Not Add Recent Search' },
-        ...addWord,
-      },
-    ],
-    [
-      'setItem',
-      'clearKeyword',
-      {
-        key: 'keywords',
-        run: () => keywords().clearKeyword(),
-        outcome: { gives: undefined },
-        after: null,
-        next: () => keywords().addKeyword('ថ្មី'),
-        afterNext: ',ថ្មី',
-      },
-    ],
+    ['setItem', 'fetchKeyword', { gives: ['covid 19', 'កម្ពុជា'] }],
+    ['setItem', 'addKeyword', { fails: 'Could Not Add Recent Search' }],
+    ['setItem', 'clearKeyword', { gives: undefined }],
     // The fetched list is still the result; only keeping its copy failed.
     [
       'setItem',
       'fetchAds',
-      {
-        key: 'ads',
-        run: () => ads().fetchAds(),
-        outcome: { gives: Advertisement.fromJsons(JSON.parse(freshAds)) },
-        next: () => ads().fetchAds(),
-        afterNext: freshAds,
-      },
+      { gives: Advertisement.fromJsons(JSON.parse(freshAds)) },
+      { next: () => ads().fetchAds(), afterNext: freshAds },
     ],
     [
       'removeItem',
       'clearKeyword',
-      {
-        key: 'keywords',
-        run: () => keywords().clearKeyword(),
-        outcome: { fails: 'Could Not Clear Recent Search' },
-        next: () => keywords().clearKeyword(),
-        afterNext: null,
-      },
+      { fails: 'Could Not Clear Recent Search' },
+      { after: undefined, next: () => keywords().clearKeyword(), afterNext: null },
     ],
-  ])(
-    '%s failing: %s',
-    async (method, _operation, { key, run, outcome, after, next, afterNext }) => {
-      await leaveOnDisk({ bookmarks: savedBookmarks, keywords: savedKeywords, ads: savedAds });
-      jest.spyOn(AsyncStorage, method).mockRejectedValue(failure);
+  ])('%s failing: %s', async (method, name, outcome, changes = {}) => {
+    const { key, run, after, next, afterNext } = { ...operations[name], ...changes } as Operation;
+    await leaveOnDisk(saved);
+    jest.spyOn(AsyncStorage, method).mockRejectedValue(failure);
 
-      const result = run();
-      if ('fails' in outcome) {
-        await expect(result).rejects.toThrow(outcome.fails);
-      } else {
-        await expect(result).resolves.toEqual(outcome.gives);
-      }
-      await settle();
+    const result = run();
+    if ('fails' in outcome) {
+      await expect(result).rejects.toThrow(outcome.fails);
+    } else {
+      await expect(result).resolves.toEqual(outcome.gives);
+    }
+    await storeWritesSettled();
 
-      repairStore();
-      const expected =
-        after === undefined
-          ? { bookmarks: savedBookmarks, keywords: savedKeywords, ads: savedAds }[key]
-          : after;
-      await expectStored(key, expected);
-      // The other keys are untouched, whatever the failure.
-      for (const other of ['bookmarks', 'keywords', 'ads'] as const) {
-        if (other !== key)
-          await expectStored(
-            other,
-            { bookmarks: savedBookmarks, keywords: savedKeywords, ads: savedAds }[other],
-          );
-      }
+    repairStore();
+    await expectStored(key, after === undefined ? saved[key] : after);
+    // The other keys are untouched, whatever the failure.
+    for (const other of ['bookmarks', 'keywords', 'ads'] as const) {
+      if (other !== key) await expectStored(other, saved[other]);
+    }
 
-      await next();
-      await settle();
-      await expectStored(key, afterNext);
-    },
-  );
+    await next();
+    await storeWritesSettled();
+    await expectStored(key, afterNext);
+  });
 
   test.each<[string, () => void, () => Promise<unknown>[], unknown[], Key, string | null]>([
     [
@@ -557,7 +387,7 @@ describe('the store failing', () => {
       `${savedKeywords},ថ្មី`,
     ],
   ])('%s: the saved text survives', async (_name, breakOnce, start, results, key, expected) => {
-    await leaveOnDisk({ bookmarks: savedBookmarks, keywords: savedKeywords, ads: savedAds });
+    await leaveOnDisk(saved);
     // What is on disk is in memory too, as on a phone that has been in use.
     await Preference.getItem(key);
     breakOnce();

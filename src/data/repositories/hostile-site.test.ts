@@ -4,27 +4,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type RequestListener } from 'node:http';
 
-import { apiRoot } from '@/config/settings';
 import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
 import { htmlUnescape } from '@/core/helper';
-import { createHttpClient, type HttpClient } from '@/core/network/http-client';
+import { createHttpClient } from '@/core/network/http-client';
 import { InternetConnection } from '@/core/network/internet-connection';
 import { Preference } from '@/core/share-preference';
 import { Advertisement } from '@/data/models/ads/ads';
 import { Post } from '@/data/models/post';
-import { withEmbedded, wordpressPost, type PostDocument } from '@/data/models/post.fixture';
 import { SearchResult } from '@/data/models/search-result';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { SearchRepositoryImpl } from '@/data/repositories/search-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
+import { holdTimers } from '@/test-support/held-timers';
+import { freshStore, storeWritesSettled } from '@/test-support/platform-store';
+import { siteClient } from '@/test-support/test-site';
+import { withEmbedded, wordpressPost, type PostDocument } from '@/test-support/wordpress-post';
 
 jest.mock('@/core/network/internet-connection');
 const checkConnectivity = jest.mocked(InternetConnection.prototype.checkConnectivity);
 
 const utf8Json = 'application/json; charset=UTF-8';
 const adsPath = '/wp-content/themes/flex-mag/js/ads.json';
-const realSetTimeout = globalThis.setTimeout;
 const utf8 = (text: string): Buffer => Buffer.from(text, 'utf8');
 // Node's "latin1" is ISO-8859-1 proper: one byte, one code point.
 const latin1Reading = (text: string): string => utf8(text).toString('latin1');
@@ -55,17 +56,6 @@ interface SiteOperation {
 let log: jest.SpyInstance;
 const logged = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
-/** The real client, sent to `base` instead of the site's host. */
-function siteClient(base: string): HttpClient {
-  const http = createHttpClient();
-  return {
-    get(url, headers) {
-      if (!url.startsWith(`${apiRoot}/`)) throw new Error(`not an address of the site: ${url}`);
-      return http.get(base + url.slice(apiRoot.length), headers);
-    },
-  };
-}
-
 const postIds = (result: unknown): number[] => (result as Post[]).map((post) => post.id);
 
 async function expectPostFailure(result: Promise<unknown>, cause: Cause): Promise<void> {
@@ -73,13 +63,9 @@ async function expectPostFailure(result: Promise<unknown>, cause: Cause): Promis
   expect(logged().at(-1)).toMatch(new RegExp(`^${cause}: `));
 }
 
-const postList = (title?: string): string =>
-  JSON.stringify([
-    title === undefined
-      ? wordpressPost(1120)
-      : { ...wordpressPost(1120), title: { rendered: title } },
-    wordpressPost(1118),
-  ]);
+/** Post 1120, its title `title` when one is given. */
+const titled = (title?: string) => wordpressPost(1120, { title });
+const postList = (title?: string): string => JSON.stringify([titled(title), wordpressPost(1118)]);
 
 const ad = (title: string) => ({
   title,
@@ -87,36 +73,25 @@ const ad = (title: string) => ({
   mediaLink: 'http://127.0.0.1:8090/wp-content/uploads/ad.png',
 });
 
+/** An operation that reads a page of the post list. */
+const listOperation = (name: string, run: (posts: PostRepositoryImpl) => Promise<Post[]>) => ({
+  name,
+  run: (base: string) => run(new PostRepositoryImpl(siteClient(base))),
+  body: postList,
+  summary: postIds,
+  expected: [1120, 1118],
+  empty: [],
+  firstTitle: (result: unknown) => (result as Post[])[0]?.title,
+  expectFailure: expectPostFailure,
+});
+
 const operations: SiteOperation[] = [
-  {
-    name: 'getPosts',
-    run: (base) => new PostRepositoryImpl(siteClient(base)).getPosts(1),
-    body: postList,
-    summary: postIds,
-    expected: [1120, 1118],
-    empty: [],
-    firstTitle: (result) => (result as Post[])[0]?.title,
-    expectFailure: expectPostFailure,
-  },
-  {
-    name: 'getPostsByCategory',
-    run: (base) => new PostRepositoryImpl(siteClient(base)).getPostsByCategory(149, 2),
-    body: postList,
-    summary: postIds,
-    expected: [1120, 1118],
-    empty: [],
-    firstTitle: (result) => (result as Post[])[0]?.title,
-    expectFailure: expectPostFailure,
-  },
+  listOperation('getPosts', (posts) => posts.getPosts(1)),
+  listOperation('getPostsByCategory', (posts) => posts.getPostsByCategory(149, 2)),
   {
     name: 'getPost',
     run: (base) => new PostRepositoryImpl(siteClient(base)).getPost(1120),
-    body: (title) =>
-      JSON.stringify(
-        title === undefined
-          ? wordpressPost(1120)
-          : { ...wordpressPost(1120), title: { rendered: title } },
-      ),
+    body: (title) => JSON.stringify(titled(title)),
     summary: (result) => (result === undefined ? undefined : [(result as Post).id]),
     expected: [1120],
     empty: undefined,
@@ -182,9 +157,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   requests = [];
   handle = (_request, response) => response.writeHead(500).end();
-  await AsyncStorage.clear();
+  await freshStore();
   await AsyncStorage.setItem('ads', oldCopy);
-  Preference.resetForTests();
   checkConnectivity.mockReset().mockResolvedValue(true);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -201,13 +175,10 @@ function answer(status: number, body: string | Buffer, contentType?: string): Re
   };
 }
 
-/** Lets the copy that fetchAds stores without waiting reach the disk. */
-const settle = (): Promise<void> => new Promise((done) => setImmediate(done));
-
 /** After a run of `operation`: for the ads document, the copy on disk and in memory is `copy`. */
 async function expectAdsCopy(operation: SiteOperation, copy: string = oldCopy): Promise<void> {
   if (operation !== fetchAds) return;
-  await settle();
+  await storeWritesSettled();
   expect(await AsyncStorage.getItem('ads')).toBe(copy);
   await expect(Preference.getItem('ads')).resolves.toBe(copy);
 }
@@ -390,7 +361,7 @@ describe('bodies', () => {
       [
         'a page of 100 posts',
         getPosts,
-        JSON.stringify(hundredIds.map(wordpressPost)),
+        JSON.stringify(hundredIds.map((id) => wordpressPost(id))),
         (result) => {
           expect(postIds(result)).toEqual(hundredIds);
         },
@@ -572,35 +543,28 @@ describe('transport', () => {
       async (operation) => {
         const body = operation.body();
         let release: (() => void) | undefined;
+        let stalled!: () => void;
+        const heldUp = new Promise<void>((resume) => {
+          stalled = resume;
+        });
         handle = (_request, response) => {
           if (release !== undefined) {
             response.writeHead(200, { 'Content-Type': utf8Json }).end(body);
             return;
           }
           const head = sentFirst(body);
-          if (head !== undefined) response.writeHead(200, { 'Content-Type': utf8Json }).write(head);
+          if (head === undefined) stalled();
+          else response.writeHead(200, { 'Content-Type': utf8Json }).write(head, stalled);
           release = () => {
             if (!response.headersSent) response.writeHead(200, { 'Content-Type': utf8Json });
             response.end(body.slice(head?.length ?? 0));
           };
         };
         // Only the timer functions are faked: a time limit of ours would have to use one.
-        jest.useFakeTimers({
-          doNotFake: [
-            'Date',
-            'hrtime',
-            'nextTick',
-            'performance',
-            'queueMicrotask',
-            'setImmediate',
-            'clearImmediate',
-          ],
-        });
+        holdTimers();
 
         const waiting = operation.run(server.url);
-        await new Promise((resume) => realSetTimeout(resume, 300));
-        expect(release).toBeDefined();
-        expect(await stateOf(waiting)).toBe('pending');
+        await heldUp;
         expect(jest.getTimerCount()).toBe(0);
         jest.advanceTimersByTime(10 * 60 * 1000);
         expect(await stateOf(waiting)).toBe('pending');
@@ -608,6 +572,7 @@ describe('transport', () => {
 
         // Meanwhile the reader carries on: the next request is not held up by the stalled one.
         expect(operation.summary(await operation.run(server.url))).toEqual(operation.expected);
+        expect(await stateOf(waiting)).toBe('pending');
 
         release?.();
         expect(operation.summary(await waiting)).toEqual(operation.expected);

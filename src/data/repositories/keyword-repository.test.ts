@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preference } from '@/core/share-preference';
 import { KeywordRepostitoryImpl } from '@/data/repositories/keyword-repository';
+import { freshStore } from '@/test-support/platform-store';
 
 const key = 'keywords';
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preference.resetForTests();
+  await freshStore();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

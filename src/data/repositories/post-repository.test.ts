@@ -1,11 +1,11 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { apiRoot } from '@/config/settings';
-import { createHttpClient, type HttpClient } from '@/core/network/http-client';
 import { Post } from '@/data/models/post';
-import { withEmbedded, wordpressPost } from '@/data/models/post.fixture';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
+import { siteClient } from '@/test-support/test-site';
+import { withEmbedded, wordpressPost } from '@/test-support/wordpress-post';
 
 interface Answer {
   status: number;
@@ -74,18 +74,7 @@ afterEach(() => {
   log.mockRestore();
 });
 
-/** The real client, sent to the test server instead of the site's host. */
-function siteClient(): HttpClient {
-  const http = createHttpClient();
-  return {
-    get(url, headers) {
-      if (!url.startsWith(`${apiRoot}/`)) throw new Error(`not an address of the site: ${url}`);
-      return http.get(server.url + url.slice(apiRoot.length), headers);
-    },
-  };
-}
-
-const repository = (): PostRepositoryImpl => new PostRepositoryImpl(siteClient());
+const repository = (): PostRepositoryImpl => new PostRepositoryImpl(siteClient(server.url));
 const logged = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 describe('list addresses and the exclusion window', () => {
@@ -217,10 +206,7 @@ describe('failures', () => {
   test('a connection that cannot be made fails with "Could not load posts"', async () => {
     const gone = await startServer(() => undefined);
     await gone.close();
-    const http = createHttpClient();
-    const unreachable = new PostRepositoryImpl({
-      get: (url, headers) => http.get(gone.url + url.slice(apiRoot.length), headers),
-    });
+    const unreachable = new PostRepositoryImpl(siteClient(gone.url));
 
     await expect(unreachable.getPosts(1)).rejects.toThrow('Could not load posts');
     await expect(unreachable.getPost(1)).rejects.toThrow('Could not load posts');

@@ -1,10 +1,10 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { apiRoot } from '@/config/settings';
-import { createHttpClient, type HttpClient } from '@/core/network/http-client';
 import { SearchResult } from '@/data/models/search-result';
 import { SearchRepositoryImpl } from '@/data/repositories/search-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
+import { siteClient } from '@/test-support/test-site';
 
 const json = 'application/json; charset=UTF-8';
 const prefix = '/wp-json/wp/v2/search?context=embed&per_page=100&search=';
@@ -53,19 +53,8 @@ beforeEach(() => {
 
 afterEach(() => log.mockRestore());
 
-/** The real client, sent to the test server instead of the site's host. */
-function siteClient(base: string = server.url): HttpClient {
-  const http = createHttpClient();
-  return {
-    get(url, headers) {
-      if (!url.startsWith(`${apiRoot}/`)) throw new Error(`not an address of the site: ${url}`);
-      return http.get(base + url.slice(apiRoot.length), headers);
-    },
-  };
-}
-
 const search = (keyword: string): Promise<SearchResult[]> =>
-  new SearchRepositoryImpl(siteClient()).search(keyword);
+  new SearchRepositoryImpl(siteClient(server.url)).search(keyword);
 const logged = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
 
 describe('the address', () => {

@@ -3,31 +3,27 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { Preference } from '@/core/share-preference';
 import type { BookmarkJson } from '@/data/models/bookmark';
 import { Post } from '@/data/models/post';
-import { wordpressPost } from '@/data/models/post.fixture';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
-import { renderInRootStack, routeNames } from '@/shell/testing/root-stack';
-import { startServer, type TestServer } from '@/test-support/http-server';
+import { withTimersRun } from '@/test-support/held-timers';
+import { freshStore } from '@/test-support/platform-store';
+import { renderInRootStack, routeNames } from '@/test-support/root-stack';
+import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
+import { wordpressPost } from '@/test-support/wordpress-post';
 
 import { BookmarkPage } from './bookmark';
 
-const mockSite = { root: 'http://127.0.0.1:9' };
-jest.mock('@/config/settings', () => {
-  const actual = jest.requireActual<typeof import('@/config/settings')>('@/config/settings');
-  // Read at each use, so that repositories made after the server started reach it.
-  return Object.defineProperty({ ...actual }, 'apiRoot', { get: () => mockSite.root });
-});
+jest.mock('@/core/network/http-client', () =>
+  jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
+);
 
-let server: TestServer;
-let postRequests: number;
+let site: TestSite;
 const servedPosts = new Set<number>();
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
+  site = await startTestSite((request, response) => {
     const post = /^\/wp-json\/wp\/v2\/posts\/(\d+)\?_embed$/.exec(request.url ?? '');
-    if (post !== null) postRequests += 1;
     if (post !== null && servedPosts.has(Number(post[1]))) {
       response.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' });
       response.end(JSON.stringify(wordpressPost(Number(post[1]))));
@@ -37,20 +33,20 @@ beforeAll(async () => {
       .writeHead(404, { 'Content-Type': 'application/json' })
       .end('{"code":"rest_post_invalid_id"}');
   });
-  mockSite.root = server.url;
 });
 
-afterAll(() => server.close());
+afterAll(() => site.close());
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  postRequests = 0;
+  site.asked.splice(0);
   servedPosts.clear();
-  await AsyncStorage.clear();
-  Preference.resetForTests();
+  await freshStore();
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+const postRequests = () => site.asked.filter((asked) => asked.startsWith('/wp-json/wp/v2/posts/'));
 
 function saved(id: number, title: string): BookmarkJson {
   return {
@@ -68,15 +64,13 @@ const c = saved(13, 'Post C');
 
 async function renderBookmarks(stored?: string) {
   if (stored !== undefined) await AsyncStorage.setItem('bookmarks', stored);
-  const view = renderInRootStack({ App: BookmarkPage }, 'App', {});
-  await waitFor(() =>
-    expect(screen.queryAllByText(/Post |Find your saved news|Exception: /).length).toBeGreaterThan(
-      0,
-    ),
-  );
-  // The stack finishes opening its first card on the next frame.
-  await act(() => new Promise((done) => setTimeout(done, 0)));
-  return view;
+  let view: ReturnType<typeof renderInRootStack> | undefined;
+  // The stack finishes opening its first card on a later frame.
+  await withTimersRun(async () => {
+    view = renderInRootStack('App', {}, { App: BookmarkPage });
+    await screen.findAllByText(/Post |Find your saved news|Exception: /);
+  });
+  return view as ReturnType<typeof renderInRootStack>;
 }
 
 function listedTitles(): string[] {
@@ -86,10 +80,6 @@ function listedTitles(): string[] {
 async function storedIds(): Promise<number[]> {
   const text = (await AsyncStorage.getItem('bookmarks')) ?? '[]';
   return (JSON.parse(text) as BookmarkJson[]).map((bookmark) => bookmark.id);
-}
-
-function settle() {
-  return act(() => new Promise((done) => setTimeout(done, 100)));
 }
 
 test('three bookmarks saved A, B, C are listed C, B, A', async () => {
@@ -137,7 +127,7 @@ test('a bookmark removed elsewhere is gone when the screen comes back into view'
       StackActions.push('PostDetail', { post: new Post({ id: 12, categories: [] }) }),
     );
   });
-  await screen.findByText('post detail 12');
+  await screen.findByText('route: PostDetail post=12');
   // What the post detail screen's toggle does.
   await new BookmarkRepositoryImpl().removeBookmark(12);
   act(() => navigation.goBack());
@@ -161,15 +151,17 @@ test('tapping a card opens the post fetched afresh by its id', async () => {
   servedPosts.add(13);
   await renderBookmarks(JSON.stringify([a, c]));
   fireEvent.press(screen.getByText('Post C'));
-  expect(await screen.findByText('post detail 13')).toBeOnTheScreen();
-  expect(postRequests).toBe(1);
+  expect(await screen.findByText('route: PostDetail post=13')).toBeOnTheScreen();
+  expect(postRequests()).toEqual(['/wp-json/wp/v2/posts/13?_embed']);
 });
 
 test('a bookmark whose post the site no longer serves opens nothing', async () => {
   const { navigation } = await renderBookmarks(JSON.stringify([a]));
-  fireEvent.press(screen.getByText('Post A'));
-  await settle();
-  expect(postRequests).toBe(1);
+  await withTimersRun(async () => {
+    fireEvent.press(screen.getByText('Post A'));
+    await act(() => site.answered());
+  });
+  expect(postRequests()).toEqual(['/wp-json/wp/v2/posts/11?_embed']);
   expect(routeNames(navigation)).toEqual(['App']);
   expect(screen.getByText('Post A')).toBeOnTheScreen();
 });

@@ -1,12 +1,4 @@
-import {
-  fittedSize,
-  nextZoomStep,
-  panLimits,
-  releasedScale,
-  scaleOf,
-  zoomScales,
-  type ZoomStep,
-} from './zoom';
+import * as zoom from './zoom';
 
 const screen = { width: 360, height: 640 };
 // 1800 x 1200 fits at 0.2 (width-bound); it covers the screen at 640 / 1200.
@@ -14,26 +6,26 @@ const picture = { width: 1800, height: 1200 };
 
 describe('image preview zoom', () => {
   test('scales relative to the fitted picture', () => {
-    const scales = zoomScales(screen, picture);
+    const scales = zoom.zoomScales(screen, picture);
     expect(scales.fitted).toBe(1);
     expect(scales.covered).toBeCloseTo(640 / 1200 / 0.2);
     expect(scales.natural).toBeCloseTo(5);
     expect(scales.floor).toBeCloseTo(2.5);
-    expect(fittedSize(screen, picture)).toEqual({ width: 360, height: 240 });
+    expect(zoom.fittedSize(screen, picture)).toEqual({ width: 360, height: 240 });
   });
 
-  test.each<[ZoomStep, string]>([
+  test.each<[zoom.ZoomStep, string]>([
     ['fitted', 'covered'],
     ['covered', 'natural'],
     ['natural', 'fitted'],
     ['pinched', 'fitted'],
   ])('a double tap at %s goes to %s', (step, next) => {
-    expect(nextZoomStep(step)).toBe(next);
+    expect(zoom.nextZoomStep(step)).toBe(next);
   });
 
   test('a double tap from natural size returns to exactly the fitted scale', () => {
-    const scales = zoomScales(screen, picture);
-    expect(scaleOf(nextZoomStep('natural'), scales)).toBe(1);
+    const scales = zoom.zoomScales(screen, picture);
+    expect(zoom.scaleOf(zoom.nextZoomStep('natural'), scales)).toBe(1);
   });
 
   test.each([
@@ -42,17 +34,17 @@ describe('image preview zoom', () => {
     [2.5, 2.5],
     [40, 40],
   ])('a pinch released at %p settles at %p (floor at half natural size, no ceiling)', (s, e) => {
-    expect(releasedScale(s, zoomScales(screen, picture))).toBe(e);
+    expect(zoom.releasedScale(s, zoom.zoomScales(screen, picture))).toBe(e);
   });
 
   test('a picture smaller than the screen cannot be moved; a larger one by its overhang', () => {
-    const fitted = fittedSize(screen, picture);
-    expect(panLimits(screen, fitted, 1)).toEqual({ width: 0, height: 0 });
-    expect(panLimits(screen, fitted, 3)).toEqual({ width: 360, height: 40 });
+    const fitted = zoom.fittedSize(screen, picture);
+    expect(zoom.panLimits(screen, fitted, 1)).toEqual({ width: 0, height: 0 });
+    expect(zoom.panLimits(screen, fitted, 3)).toEqual({ width: 360, height: 40 });
   });
 
   test('without a known picture size every scale is the fitted one, floor half of it', () => {
-    expect(zoomScales(screen, undefined)).toEqual({
+    expect(zoom.zoomScales(screen, undefined)).toEqual({
       fitted: 1,
       covered: 1,
       natural: 1,

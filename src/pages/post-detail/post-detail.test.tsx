@@ -1,57 +1,45 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Preference } from '@/core/share-preference';
 import { Bookmark } from '@/data/models/bookmark';
 import { Post } from '@/data/models/post';
+import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import type { RootStackParamList } from '@/navigation/routes';
-import { feedSequence } from '@/pages/feed/feed-sequence.fixture';
-import {
-  adsDocument,
-  postDocument,
-  startNewsSite,
-  type NewsSite,
-  type PostOptions,
-} from '@/pages/feed/news-site.fixture';
-import { renderStack } from '@/pages/feed/test-stack.fixture';
+import { adsDocument } from '@/test-support/ads-document';
+import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
+import { feedSequence } from '@/test-support/feed-list';
+import { holdTimers, runHeldTimers } from '@/test-support/held-timers';
+import { newsSiteForEachTest } from '@/test-support/news-site';
+import { storage, storeWritesSettled } from '@/test-support/platform-store';
+import { renderInRootStack } from '@/test-support/root-stack';
+import type { TestSiteModule } from '@/test-support/test-site';
+import { wordpressPost, type PostOptions } from '@/test-support/wordpress-post';
 
 import { PostDetail } from './post-detail';
 
-jest.mock('@/core/network/http-client', () => {
-  const actual = jest.requireActual('@/core/network/http-client');
-  const { toCurrentSite } = jest.requireActual('@/pages/feed/news-site.fixture');
-  return { ...actual, createHttpClient: () => toCurrentSite(actual.createHttpClient()) };
-});
+jest.mock('@/core/network/http-client', () =>
+  jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
+);
 
 function DetailRoute({ route }: StackScreenProps<RootStackParamList, 'PostDetail'>) {
   return <PostDetail post={route.params.post} />;
 }
 
 function asPost(id: number, options: PostOptions = {}): Post {
-  const [post] = Post.fromJsons([postDocument(id, options)]);
-  if (post === undefined) throw new Error('one document gives one post');
-  return post;
+  return Post.fromDocument(wordpressPost(id, options));
 }
 
 function open(post: Post) {
-  renderStack('PostDetail', { post }, { PostDetail: DetailRoute });
+  renderInRootStack('PostDetail', { post }, { PostDetail: DetailRoute });
 }
 
-let site: NewsSite;
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  Preference.resetForTests();
-  site = await startNewsSite();
-});
-afterEach(async () => {
-  await site.close();
-  jest.restoreAllMocks();
-});
+const site = newsSiteForEachTest();
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+const relatedHeading = 'អត្ថបទទាក់ទង់៖';
+/** The related posts have come: the request the screen makes on opening has been answered. */
+const relatedLoaded = () => screen.findByText(relatedHeading);
 const bookmarkIcon = () =>
   within(screen.getByTestId('detail-bookmark')).getByTestId(/^icon-bookmark-/).props
     .testID as string;
@@ -59,29 +47,29 @@ const bookmarkIcon = () =>
 test('title decoded, byline with the Khmer date, and the body, with no wait for the network', async () => {
   open(asPost(1100, { title: 'រដ្ឋសភា &#8220;អនុម័ត&#8221; &#038; ច្បាប់', content: '<p>សេចក្តី</p>' }));
   expect(screen.getByText('រដ្ឋសភា “អនុម័ត” & ច្បាប់')).toBeOnTheScreen();
-  expect(screen.getByText('ដោយ៖ ចាន់ សុភា')).toBeOnTheScreen();
-  expect(screen.getByText('ថ្ងៃទី 8 ធ្នូ 2026, 3:34 PM')).toBeOnTheScreen();
+  expect(screen.getByText('ដោយ៖ សុខ វណ្ណា')).toBeOnTheScreen();
+  expect(screen.getByText('ថ្ងៃទី 20 ធ្នូ 2026, 3:24 AM')).toBeOnTheScreen();
   expect(screen.getByText('សេចក្តី')).toBeOnTheScreen();
   expect(screen.getByTestId('related-posts-spinner')).toBeOnTheScreen();
-  await settle();
+  await relatedLoaded();
 });
 
 test('without an author the byline is the prefix alone; an unreadable date leaves only its prefix', async () => {
   open(asPost(5, { author: null, date: 'soon' }));
   expect(screen.getByText('ដោយ៖ ')).toBeOnTheScreen();
   expect(screen.getByText('ថ្ងៃទី ')).toBeOnTheScreen();
-  await settle();
+  await relatedLoaded();
 });
 
 test('related posts come from the first category, without the post itself', async () => {
   site.posts = [
-    postDocument(1100, { categories: [6, 1] }),
-    postDocument(1099, { categories: [6], title: 'ព័ត៌មាន &#8217;ថ្មី&#8217;' }),
-    postDocument(1098, { categories: [6] }),
-    postDocument(1097, { categories: [1] }),
+    wordpressPost(1100, { categories: [6, 1] }),
+    wordpressPost(1099, { categories: [6], title: 'ព័ត៌មាន &#8217;ថ្មី&#8217;' }),
+    wordpressPost(1098, { categories: [6], title: 'ព័ត៌មាន 1098' }),
+    wordpressPost(1097, { categories: [1] }),
   ];
   open(asPost(1100, { categories: [6, 1], title: 'ព័ត៌មាន 1100' }));
-  await screen.findByText('អត្ថបទទាក់ទង់៖');
+  await relatedLoaded();
   expect(site.requests).toContain('/wp-json/wp/v2/posts?_embed&categories=6&per_page=10&page=1');
   expect(
     feedSequence(screen.getByTestId('related-posts'), (text) => text.startsWith('ព័ត៌មាន')),
@@ -89,14 +77,14 @@ test('related posts come from the first category, without the post itself', asyn
   expect(screen.getAllByLabelText('bookmark')[1]).toBeDisabled();
 
   fireEvent.press(screen.getByText('ព័ត៌មាន 1098'));
-  expect(await screen.findByText('ដោយ៖ ចាន់ សុភា')).toBeOnTheScreen();
-  await screen.findAllByText('អត្ថបទទាក់ទង់៖');
+  expect(await screen.findByText('ដោយ៖ សុខ វណ្ណា')).toBeOnTheScreen();
+  await screen.findAllByText(relatedHeading);
 });
 
 test('a post without categories asks for category 0; a page of only itself shows the heading alone', async () => {
-  site.posts = [postDocument(7, { categories: [0] })];
+  site.posts = [wordpressPost(7, { categories: [0] })];
   open(asPost(7, { categories: [] }));
-  await screen.findByText('អត្ថបទទាក់ទង់៖');
+  await relatedLoaded();
   expect(site.requests).toContain('/wp-json/wp/v2/posts?_embed&categories=0&per_page=10&page=1');
   expect(screen.queryAllByLabelText('share')).toHaveLength(1);
 });
@@ -105,7 +93,7 @@ test('failed related posts leave an empty area', async () => {
   site.broken = () => true;
   open(asPost(7));
   await waitFor(() => expect(screen.queryByTestId('related-posts-spinner')).toBeNull());
-  expect(screen.queryByText('អត្ថបទទាក់ទង់៖')).toBeNull();
+  expect(screen.queryByText(relatedHeading)).toBeNull();
 });
 
 test('the featured picture opens the preview; without one the grey box does nothing', async () => {
@@ -123,8 +111,10 @@ test('the featured picture opens the preview; without one the grey box does noth
     backgroundColor: '#F5F5F5',
     borderRadius: 16,
   });
+  await relatedLoaded();
+  holdTimers();
   fireEvent.press(screen.getByTestId('featured-picture-box'));
-  await settle();
+  await runHeldTimers();
   expect(screen.queryByText(/^route: /)).toBeNull();
 });
 
@@ -132,25 +122,31 @@ test('a picture in the body opens the preview', async () => {
   open(
     asPost(7, { content: '<p>a</p><figure><img src="https://img.example/in-body.jpg"></figure>' }),
   );
-  await settle();
-  fireEvent.press(screen.getByTestId('img'));
+  const picture = await screen.findByTestId('img');
+  await relatedLoaded();
+  holdTimers();
+  fireEvent.press(picture);
+  await runHeldTimers();
   expect(
-    await screen.findByText('route: ImagePreview image=https://img.example/in-body.jpg'),
+    screen.getByText('route: ImagePreview image=https://img.example/in-body.jpg'),
   ).toBeOnTheScreen();
 });
 
 test('the bookmark mark flips only after the store is written, and presses meanwhile are ignored', async () => {
   const post = asPost(1120, { title: 'A &#038; B', date: '2026-12-20T03:24:00' });
   open(post);
-  await settle();
+  await relatedLoaded();
+  await act(bookmarkOperationsDone);
   expect(bookmarkIcon()).toBe('icon-bookmark-outlined');
   const saves = jest.spyOn(BookmarkRepositoryImpl.prototype, 'setBookmark');
 
+  holdTimers();
   fireEvent.press(screen.getByTestId('detail-bookmark'));
   fireEvent.press(screen.getByTestId('detail-bookmark'));
   expect(bookmarkIcon()).toBe('icon-bookmark-outlined');
   await waitFor(() => expect(bookmarkIcon()).toBe('icon-bookmark-filled'));
-  await settle();
+  await bookmarkOperationsDone();
+  await runHeldTimers();
   expect(saves).toHaveBeenCalledTimes(1);
   const repository = new BookmarkRepositoryImpl();
   expect(await repository.getBookmarks()).toEqual([
@@ -170,29 +166,40 @@ test('the bookmark mark flips only after the store is written, and presses meanw
 
 test('a failed store write leaves the mark as it was', async () => {
   open(asPost(9));
-  await settle();
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  await relatedLoaded();
+  await act(bookmarkOperationsDone);
+  storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+  holdTimers();
   fireEvent.press(screen.getByTestId('detail-bookmark'));
-  await settle();
+  await act(storeWritesSettled);
+  await runHeldTimers();
   expect(bookmarkIcon()).toBe('icon-bookmark-outlined');
   expect(await new BookmarkRepositoryImpl().getBookmarks()).toEqual([]);
 });
 
 test('a saved post opens with the outlined mark and shows the filled one once loaded', async () => {
   await new BookmarkRepositoryImpl().setBookmark(Bookmark.fromPost(asPost(11)));
+  holdTimers();
   open(asPost(11));
   expect(bookmarkIcon()).toBe('icon-bookmark-outlined');
   await waitFor(() => expect(bookmarkIcon()).toBe('icon-bookmark-filled'));
+  await runHeldTimers();
+  await relatedLoaded();
 });
 
 test('a press before the saved mark is known does not store a saved post twice', async () => {
   const repository = new BookmarkRepositoryImpl();
   await repository.setBookmark(Bookmark.fromPost(asPost(12)));
+  storage.setItem.mockClear();
+  holdTimers();
   open(asPost(12));
   fireEvent.press(screen.getByTestId('detail-bookmark'));
   await waitFor(() => expect(bookmarkIcon()).toBe('icon-bookmark-filled'));
-  await settle();
+  await bookmarkOperationsDone();
+  await runHeldTimers();
+  expect(storage.setItem).not.toHaveBeenCalled();
   expect((await repository.getBookmarks()).map((b) => b.id)).toEqual([12]);
+  await relatedLoaded();
 });
 
 test('the cached ads fill the three detail slots; without a cache none shows', async () => {
@@ -212,11 +219,20 @@ test('the cached ads fill the three detail slots; without a cache none shows', a
   expect(feedSequence(screen.getByTestId('post-detail-footer'), () => false)).toEqual([
     'ad:https://ads.example/foot.png',
   ]);
+  await relatedLoaded();
   screen.unmount();
 
   await Preference.setItem('ads');
+  const cacheReads = jest.spyOn(AdsRepositoryImpl.prototype, 'getCachedAds');
+  holdTimers();
   open(asPost(14));
-  await settle();
+  await act(async () => {
+    await Promise.all(cacheReads.mock.results.map((read) => read.value as Promise<unknown>));
+    await bookmarkOperationsDone();
+  });
+  await runHeldTimers();
+  expect(cacheReads).toHaveBeenCalled();
   expect(screen.queryAllByLabelText('advertisement')).toEqual([]);
   expect(screen.queryByTestId('post-detail-footer')).toBeNull();
+  await relatedLoaded();
 });

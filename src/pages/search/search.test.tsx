@@ -1,27 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Preference } from '@/core/share-preference';
-import { wordpressPost } from '@/data/models/post.fixture';
-import { renderInRootStack, routeNames } from '@/shell/testing/root-stack';
-import { startServer, type TestServer } from '@/test-support/http-server';
+import { withTimersRun } from '@/test-support/held-timers';
+import { freshStore, storeWritesSettled } from '@/test-support/platform-store';
+import { renderInRootStack, routeNames } from '@/test-support/root-stack';
+import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
+import { wordpressPost } from '@/test-support/wordpress-post';
 
 import { recentWordsBatch, SearchPage } from './search';
 
-const mockSite = { root: 'http://127.0.0.1:9' };
-jest.mock('@/config/settings', () => {
-  const actual = jest.requireActual<typeof import('@/config/settings')>('@/config/settings');
-  // Read at each use, so that repositories made after the server started reach it.
-  return Object.defineProperty({ ...actual }, 'apiRoot', { get: () => mockSite.root });
-});
+jest.mock('@/core/network/http-client', () =>
+  jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
+);
 
 interface Answer {
   status: number;
   body: string;
 }
 
-let server: TestServer;
-let searched: string[];
+let site: TestSite;
 let searchAnswer: Answer;
 const slowAnswer: Answer = { status: 200, body: JSON.stringify([{ id: 9, title: 'Slow hit' }]) };
 let releaseSlow: () => void;
@@ -30,11 +27,10 @@ const heldUntil = (words: string) => (words === 'slow' ? slowReleased : Promise.
 const servedPosts = new Set<number>();
 
 beforeAll(async () => {
-  server = await startServer((request, response) => {
+  site = await startTestSite((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     if (url.pathname === '/wp-json/wp/v2/search') {
       const words = url.searchParams.get('search') ?? '';
-      searched.push(words);
       const answer = words === 'slow' ? slowAnswer : searchAnswer;
       void heldUntil(words).then(() => {
         response.writeHead(answer.status, { 'Content-Type': 'application/json; charset=UTF-8' });
@@ -50,10 +46,16 @@ beforeAll(async () => {
     }
     response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"code":"rest_no_route"}');
   });
-  mockSite.root = server.url;
 });
 
-afterAll(() => server.close());
+afterAll(() => site.close());
+
+/** The words of every search the screen asked the site for, in order. */
+function searched(): string[] {
+  return site.asked
+    .filter((asked) => asked.startsWith('/wp-json/wp/v2/search?'))
+    .map((asked) => new URLSearchParams(asked.split('?')[1]).get('search') ?? '');
+}
 
 const twoHits = JSON.stringify([
   { id: 7, title: 'តម្លៃស្រូវ &#038; ទីផ្សារ', url: 'http://127.0.0.1/a/', type: 'post' },
@@ -62,33 +64,33 @@ const twoHits = JSON.stringify([
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  searched = [];
+  site.asked.splice(0);
   searchAnswer = { status: 200, body: twoHits };
   servedPosts.clear();
   slowReleased = new Promise((done) => {
     releaseSlow = done;
   });
-  await AsyncStorage.clear();
-  Preference.resetForTests();
+  await freshStore();
 });
 
-afterEach(() => {
+afterEach(async () => {
   releaseSlow();
+  await site.answered();
   jest.restoreAllMocks();
 });
 
-/** Lets every request and store write that an action started come back. */
-function settle() {
-  return act(() => new Promise((done) => setTimeout(done, 100)));
-}
+/** Every request the screen made has been answered, and the screen has taken the answers in. */
+const answered = () => act(() => site.answered());
 
 async function renderSearch(storedWords?: string) {
   if (storedWords !== undefined) await AsyncStorage.setItem('keywords', storedWords);
-  const view = renderInRootStack({ App: SearchPage }, 'App', {});
-  await screen.findByText('Recent Searches');
-  // The stack finishes opening its first card on the next frame.
-  await act(() => new Promise((done) => setTimeout(done, 0)));
-  return view;
+  let view: ReturnType<typeof renderInRootStack> | undefined;
+  // The stack finishes opening its first card on a later frame.
+  await withTimersRun(async () => {
+    view = renderInRootStack('App', {}, { App: SearchPage });
+    await screen.findByText('Recent Searches');
+  });
+  return view as ReturnType<typeof renderInRootStack>;
 }
 
 function submit(text: string) {
@@ -133,9 +135,11 @@ test('a store of thousands of words draws them a batch at a time, as the reader 
 test.each(['', '   ', '\t \n'])('submitting %j does nothing', async (blank) => {
   await renderSearch(',alpha');
   await screen.findByText('alpha');
-  submit(blank);
-  await settle();
-  expect(searched).toEqual([]);
+  await withTimersRun(async () => {
+    submit(blank);
+    await act(storeWritesSettled);
+  });
+  expect(searched()).toEqual([]);
   expect(await AsyncStorage.getItem('keywords')).toBe(',alpha');
   expect(screen.getByText('Recent Searches')).toBeOnTheScreen();
 });
@@ -144,7 +148,7 @@ test('a padded word is searched and stored bare, and the hits show with their co
   await renderSearch();
   submit('  rice price  ');
   expect(await screen.findByText('2 Results')).toBeOnTheScreen();
-  expect(searched).toEqual(['rice price']);
+  expect(searched()).toEqual(['rice price']);
   expect(await AsyncStorage.getItem('keywords')).toBe(',rice price');
   expect(screen.getByText('តម្លៃស្រូវ & ទីផ្សារ')).toBeOnTheScreen();
   expect(screen.getByText('Second hit')).toBeOnTheScreen();
@@ -155,7 +159,7 @@ test('a word already listed is searched but neither stored again nor moved', asy
   await screen.findByText('beta');
   submit(' alpha ');
   await screen.findByText('2 Results');
-  expect(searched).toEqual(['alpha']);
+  expect(searched()).toEqual(['alpha']);
   expect(await AsyncStorage.getItem('keywords')).toBe(',alpha,beta');
   fireEvent.press(screen.getByText('Cancel'));
   expect(listedWords()).toEqual(['beta', 'alpha']);
@@ -174,7 +178,7 @@ test('tapping a recent word searches it and leaves the box as it was', async () 
   await renderSearch(',alpha,beta');
   fireEvent.press(await screen.findByText('alpha'));
   await screen.findByText('2 Results');
-  expect(searched).toEqual(['alpha']);
+  expect(searched()).toEqual(['alpha']);
   expect(screen.getByPlaceholderText('Search').props.value).toBe('');
 });
 
@@ -224,14 +228,18 @@ test('a hit opens its post, fetched by id', async () => {
   await renderSearch();
   submit('rice');
   fireEvent.press(await screen.findByText('តម្លៃស្រូវ & ទីផ្សារ'));
-  expect(await screen.findByText('post detail 7')).toBeOnTheScreen();
+  expect(await screen.findByText('route: PostDetail post=7')).toBeOnTheScreen();
 });
 
 test('a hit whose post the site no longer serves opens nothing', async () => {
   const { navigation } = await renderSearch();
   submit('rice');
-  fireEvent.press(await screen.findByText('Second hit'));
-  await settle();
+  const hit = await screen.findByText('Second hit');
+  await withTimersRun(async () => {
+    fireEvent.press(hit);
+    await answered();
+  });
+  expect(site.asked.at(-1)).toBe('/wp-json/wp/v2/posts/8?_embed');
   expect(routeNames(navigation)).toEqual(['App']);
   expect(screen.getByText('Second hit')).toBeOnTheScreen();
 });
@@ -239,11 +247,13 @@ test('a hit whose post the site no longer serves opens nothing', async () => {
 test('a search that ends after a newer one changes nothing on screen', async () => {
   await renderSearch();
   submit('slow');
-  await waitFor(() => expect(searched).toEqual(['slow']));
+  await waitFor(() => expect(searched()).toEqual(['slow']));
   submit('rice');
   await screen.findByText('2 Results');
-  releaseSlow();
-  await settle();
+  await withTimersRun(async () => {
+    releaseSlow();
+    await answered();
+  });
   expect(screen.getByText('2 Results')).toBeOnTheScreen();
   expect(screen.queryByText('Slow hit')).toBeNull();
 });
@@ -251,10 +261,12 @@ test('a search that ends after a newer one changes nothing on screen', async () 
 test('a search that ends after Cancel leaves the recent words showing', async () => {
   await renderSearch();
   submit('slow');
-  await waitFor(() => expect(searched).toEqual(['slow']));
-  fireEvent.press(screen.getByText('Cancel'));
-  releaseSlow();
-  await settle();
+  await waitFor(() => expect(searched()).toEqual(['slow']));
+  await withTimersRun(async () => {
+    fireEvent.press(screen.getByText('Cancel'));
+    releaseSlow();
+    await answered();
+  });
   expect(screen.getByText('Recent Searches')).toBeOnTheScreen();
   expect(screen.queryByText('1 Results')).toBeNull();
 });

@@ -1,25 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 import { StyleSheet } from 'react-native';
 
-import { Preference } from '@/core/share-preference';
 import { Post } from '@/data/models/post';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
-import { renderInRootStack, routeNames } from '@/shell/testing/root-stack';
-import { startServer, type TestServer } from '@/test-support/http-server';
+import { freshStore } from '@/test-support/platform-store';
+import { renderInRootStack, routeNames } from '@/test-support/root-stack';
+import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
 
 import { Splash } from './splash';
 
-const mockSite = { adsDocumentUrl: 'http://127.0.0.1:9/ads.json' };
-jest.mock('@/config/settings', () => {
-  const actual = jest.requireActual<typeof import('@/config/settings')>('@/config/settings');
-  // Read at each use, so that repositories made after the server started reach it.
-  return Object.defineProperty({ ...actual }, 'adsDocumentUrl', {
-    get: () => mockSite.adsDocumentUrl,
-  });
-});
+jest.mock('@/core/network/http-client', () =>
+  jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
+);
 
 const mockApplication = { version: '1.0.0' as string | null };
 jest.mock('expo-application', () =>
@@ -46,23 +40,22 @@ interface Answer {
   body: string;
 }
 
-let server: TestServer;
+let site: TestSite;
 let answer: Answer;
 let release: () => void;
 let answered: Promise<void>;
 
 beforeAll(async () => {
-  server = await startServer((_request, response) => {
+  site = await startTestSite((_request, response) => {
     // Held until the test lets it go, so the test knows when the fetch ends.
     answered.then(() => {
       response.writeHead(answer.status, { 'Content-Type': 'application/json; charset=UTF-8' });
       response.end(answer.body);
     });
   });
-  mockSite.adsDocumentUrl = `${server.url}/wp-content/themes/flex-mag/js/ads.json`;
 });
 
-afterAll(() => server.close());
+afterAll(() => site.close());
 
 let log: jest.SpyInstance;
 let fetches: jest.SpyInstance;
@@ -84,8 +77,7 @@ beforeEach(async () => {
   answered = new Promise((done) => {
     release = done;
   });
-  await AsyncStorage.clear();
-  Preference.resetForTests();
+  await freshStore();
 });
 
 afterEach(async () => {
@@ -114,7 +106,7 @@ async function answerAds() {
 }
 
 function renderSplash() {
-  return renderInRootStack({ Splash }, 'Splash');
+  return renderInRootStack('Splash', undefined, { Splash });
 }
 
 test('reads "Loading..." until the version is read, then "Released  v" and the version', async () => {
@@ -152,13 +144,13 @@ test('hands over to the shell with the ads 2 seconds after the ads document has 
   expect(routeNames(navigation)).toEqual(['Splash']);
   await advance(1);
   expect(routeNames(navigation)).toEqual(['App']);
-  expect(screen.getByText('shell with ads 2')).toBeOnTheScreen();
+  expect(screen.getByText('route: App ads=2')).toBeOnTheScreen();
   expect(fetches).toHaveBeenCalledTimes(1);
 });
 
 test.each<[string, Answer, string]>([
-  ['a document that is not JSON', { status: 200, body: '<html>' }, 'shell with ads absent'],
-  ['an answer other than 200', { status: 404, body: '{}' }, 'shell with ads 0'],
+  ['a document that is not JSON', { status: 200, body: '<html>' }, 'route: App'],
+  ['an answer other than 200', { status: 404, body: '{}' }, 'route: App ads=0'],
 ])('after %s the shell still comes, with no ads to show', async (_name, failing, shown) => {
   answer = failing;
   const { navigation } = renderSplash();
@@ -185,9 +177,9 @@ test('a post opened above the splash stays above the shell, and back from it sho
   await answerAds();
   await advance(2000);
   expect(routeNames(navigation)).toEqual(['App', 'PostDetail']);
-  expect(screen.getByText('post detail 9')).toBeOnTheScreen();
+  expect(screen.getByText('route: PostDetail post=9')).toBeOnTheScreen();
   act(() => navigation.goBack());
   await advance(0);
   expect(routeNames(navigation)).toEqual(['App']);
-  expect(screen.getByText('shell with ads 2')).toBeOnTheScreen();
+  expect(screen.getByText('route: App ads=2')).toBeOnTheScreen();
 });

@@ -1,3 +1,7 @@
+// A feed list as the reader meets it: what it shows, top to bottom, and the scroll and pull
+// that page and refresh it.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { NativeScrollEvent } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 /**
@@ -47,4 +51,24 @@ export function feedPostIds(root: ReactTestInstance, testID: string): number[] {
     (n) => typeof n.type !== 'string' && n.props.testID === testID && Array.isArray(n.props.data),
   );
   return (list.props.data as { id: number }[]).map((post) => post.id);
+}
+
+/** Scrolls the list `testID` to `offset` of a `content` high list seen through a `viewport`. */
+export function scrollFeed(testID: string, offset: number, content = 3000, viewport = 720) {
+  const nativeEvent: NativeScrollEvent = {
+    contentOffset: { x: 0, y: offset },
+    contentSize: { width: 360, height: content },
+    layoutMeasurement: { width: 360, height: viewport },
+    contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+    zoomScale: 1,
+  };
+  fireEvent.scroll(screen.getByTestId(testID), { nativeEvent });
+}
+
+/** Pulls the list `testID` down to refresh it. */
+export function pullToRefresh(testID: string) {
+  const control = screen.getByTestId(testID).props.refreshControl as {
+    props: { onRefresh: () => void };
+  };
+  act(() => control.props.onRefresh());
 }
