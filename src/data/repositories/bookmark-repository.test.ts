@@ -149,7 +149,7 @@ describe.each<[string, string]>([
   test.each(operations)(
     '%s fails with its own message and leaves the text',
     async (op, run, message) => {
-      await expect(run(new BookmarkRepositoryImpl())).rejects.toThrow(new Error(message));
+      await expect(run(new BookmarkRepositoryImpl())).rejects.toHaveProperty('message', message);
 
       const lines = logged();
       expect(lines.slice(0, -1)).toEqual(traceBefore[op] ?? []);
@@ -179,7 +179,7 @@ describe('a store failure leaves the stored text as it was', () => {
     'a failed read: %s fails with its own message',
     async (op, run, message) => {
       jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(diskFailure);
-      await expect(run(new BookmarkRepositoryImpl())).rejects.toThrow(new Error(message));
+      await expect(run(new BookmarkRepositoryImpl())).rejects.toHaveProperty('message', message);
       const before = op === 'getBookmarks' ? ['------------'] : [];
       expect(logged()).toEqual([...before, 'Error: disk failure']);
       expect(await onDisk()).toBe(stored);
@@ -195,7 +195,7 @@ describe('a store failure leaves the stored text as it was', () => {
     await bookmarks.getBookmarks();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(diskFailure);
 
-    await expect(run(bookmarks)).rejects.toThrow(new Error(message));
+    await expect(run(bookmarks)).rejects.toHaveProperty('message', message);
 
     expect(await onDisk()).toBe(stored);
     await expect(Preference.getItem(key)).resolves.toBe(stored);

@@ -103,7 +103,7 @@ async function expectBookmarksFail(
   [, run, message]: BookmarkOperation,
   stored: string,
 ): Promise<void> {
-  await expect(run(new BookmarkRepositoryImpl())).rejects.toThrow(new Error(message));
+  await expect(run(new BookmarkRepositoryImpl())).rejects.toHaveProperty('message', message);
   expect(storage.setItem).not.toHaveBeenCalled();
   await expectStored('bookmarks', stored);
   expect(logged().every((line) => line.length < 500)).toBe(true);
@@ -417,7 +417,7 @@ describe('the store failing', () => {
     ],
   ])('a failed write of %s leaves nothing stored', async (_name, run, message, key) => {
     storage.setItem.mockRejectedValueOnce(failure);
-    await expect(run()).rejects.toThrow(new Error(message));
+    await expect(run()).rejects.toHaveProperty('message', message);
     await expectStored(key, null);
   });
 });

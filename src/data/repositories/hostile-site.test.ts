@@ -59,7 +59,7 @@ const logged = (): string[] => log.mock.calls.map((call: unknown[]) => String(ca
 const postIds = (result: unknown): number[] => (result as Post[]).map((post) => post.id);
 
 async function expectPostFailure(result: Promise<unknown>, cause: Cause): Promise<void> {
-  await expect(result).rejects.toThrow(new Error('Could not load posts'));
+  await expect(result).rejects.toHaveProperty('message', 'Could not load posts');
   expect(logged().at(-1)).toMatch(new RegExp(`^${cause}: `));
 }
 

@@ -106,7 +106,7 @@ describe('a store failure leaves the stored text as it was', () => {
     breakStore();
     const keywords = new KeywordRepostitoryImpl();
 
-    await expect(operation(keywords)).rejects.toThrow(new Error(message));
+    await expect(operation(keywords)).rejects.toHaveProperty('message', message);
 
     expect(log).toHaveBeenCalledWith('Error: disk failure');
     expect(await onDisk()).toBe(stored);

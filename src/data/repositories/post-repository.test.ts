@@ -186,7 +186,10 @@ describe('failures', () => {
   ])('a 200 answer with %s fails the list with "Could not load posts"', async (_name, body) => {
     answer.body = body;
 
-    await expect(repository().getPosts(1)).rejects.toThrow(new Error('Could not load posts'));
+    await expect(repository().getPosts(1)).rejects.toHaveProperty(
+      'message',
+      'Could not load posts',
+    );
     await expect(repository().getPostsByCategory(6, 1)).rejects.toThrow('Could not load posts');
 
     const lines = logged();
@@ -200,7 +203,7 @@ describe('failures', () => {
     ['a title that is plain text', JSON.stringify({ ...wordpressPost(1), title: 'x' })],
   ])('getPost of %s fails with "Could not load posts"', async (_name, body) => {
     answer.body = body;
-    await expect(repository().getPost(1)).rejects.toThrow(new Error('Could not load posts'));
+    await expect(repository().getPost(1)).rejects.toHaveProperty('message', 'Could not load posts');
   });
 
   test('a connection that cannot be made fails with "Could not load posts"', async () => {

@@ -51,7 +51,7 @@ async function readyFeed() {
 test('the first page is asked for once, and its answer becomes the feed', async () => {
   const loader = manualLoader();
   const { result } = renderHook(() => useFeed(loader.load));
-  expect(result.current.status).toBe('loading');
+  expect(result.current.status).toBe('pending');
   await loader.answer(0, page(1, 3));
   expect(loader.pages()).toEqual([1]);
   expect(result.current.status).toBe('ready');
@@ -187,5 +187,5 @@ test('answers that arrive after unmount change nothing', async () => {
   unmount();
   await loader.answer(0, page(1));
   expect(result.current).toBe(before);
-  expect(result.current.status).toBe('loading');
+  expect(result.current.status).toBe('pending');
 });

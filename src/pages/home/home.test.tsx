@@ -6,6 +6,7 @@ import type { Advertisement } from '@/data/models/ads/ads';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
 import type { ScaffoldHandle } from '@/globals/scaffold-key';
+import { useLoad } from '@/hooks/use-load';
 import type { RootStackParamList } from '@/navigation/routes';
 import { feedAds } from '@/test-support/ads-document';
 import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
@@ -33,7 +34,8 @@ const scaffoldKey = { current: drawer };
 
 // The shell hosts the home screen; here the App route shows it directly.
 function ShellRoute({ route }: StackScreenProps<RootStackParamList, 'App'>) {
-  return <HomePage scaffoldKey={scaffoldKey} ads={route.params.ads} />;
+  const { state: categories } = useLoad(() => new CategoryRepositoryImpl().getAllCategories(), []);
+  return <HomePage scaffoldKey={scaffoldKey} ads={route.params.ads} categories={categories} />;
 }
 
 function open(ads?: Advertisement[]) {
