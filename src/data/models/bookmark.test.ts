@@ -1,6 +1,6 @@
 import { Bookmark } from '@/data/models/bookmark';
 import { Post } from '@/data/models/post';
-import { wordpressPost } from '@/data/models/post.fixture';
+import { wordpressPost } from '@/test-support/wordpress-post';
 
 const stored = {
   id: 1120,

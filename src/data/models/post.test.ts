@@ -1,5 +1,5 @@
 import { Post } from '@/data/models/post';
-import { withEmbedded, wordpressPost, type PostDocument } from '@/data/models/post.fixture';
+import { withEmbedded, wordpressPost, type PostDocument } from '@/test-support/wordpress-post';
 
 describe('Post.fromJsons', () => {
   test('reads the members of a post document and its embedded author, category and image', () => {
