@@ -21,4 +21,7 @@ export function installKhmerFallback(): void {
   style.id = STYLE_ID;
   style.textContent = `@font-face{font-family:"${theme.fontFamily.latin}";src:url(${source});unicode-range:${KHMER};font-display:swap}`;
   document.head.appendChild(style);
+  // A face is fetched only once text needs it; fetched now, while the splash shows, the
+  // first Khmer date is not drawn as boxes until the face arrives.
+  document.fonts.load(`16px "${theme.fontFamily.latin}"`, '\u1780').catch(() => undefined);
 }
