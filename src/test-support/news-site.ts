@@ -43,7 +43,7 @@ function send(response: ServerResponse, status: number, body: unknown) {
 }
 
 /** The news site for each test of the file that calls this, its console output kept quiet. */
-export function newsSiteForEachTest(): NewsSite {
+export function newsSitePerTest(): NewsSite {
   let server: TestSite | undefined;
   const site: NewsSite = {
     get requests() {

@@ -9,7 +9,7 @@ import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { globalKey } from '@/globals/global-key';
 import { KelvoraNews } from '@/main';
 import { handOverDelayMs } from '@/pages/splash/splash';
-import { newsSiteForEachTest } from '@/test-support/news-site';
+import { newsSitePerTest } from '@/test-support/news-site';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
 
@@ -27,7 +27,7 @@ jest.mock('expo-network', () => ({
   getNetworkStateAsync: jest.fn(),
 }));
 
-const site = newsSiteForEachTest();
+const site = newsSitePerTest();
 let adsFetches: jest.SpyInstance;
 
 beforeEach(() => {

@@ -7,12 +7,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { feedAds } from '@/test-support/ads-document';
 import { feedPostIds, feedSequence, pullToRefresh, scrollFeed } from '@/test-support/feed-list';
 import { withTimersRun } from '@/test-support/held-timers';
-import {
-  isPostTitle,
-  newsSiteForEachTest,
-  postDocuments,
-  postTitle,
-} from '@/test-support/news-site';
+import { isPostTitle, newsSitePerTest, postDocuments, postTitle } from '@/test-support/news-site';
 import { renderInRootStack } from '@/test-support/root-stack';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
@@ -25,7 +20,7 @@ jest.mock('@/core/network/http-client', () =>
 
 const politics = new Category({ id: 6, name: 'នយោបាយ &amp; សង្គម', count: 0 });
 
-const site = newsSiteForEachTest();
+const site = newsSitePerTest();
 
 function CategoryRoute({ route }: StackScreenProps<RootStackParamList, 'CategoryPost'>) {
   return <CategoryPostPage category={route.params.category} ads={route.params.ads} />;
@@ -81,20 +76,14 @@ test('without ads the slots stay as empty 40-high areas and there is no footer b
   expect(screen.queryByTestId('category-footer-bar')).toBeNull();
 });
 
-test('the bar shows the category name as written; titles are decoded; bookmarks are disabled', async () => {
+test('the bar shows the category name as written; titles are decoded; bookmarks are disabled; a card opens its post', async () => {
   site.posts = [wordpressPost(7, { categories: [6], title: 'ព័ត៌មាន &#8220;ថ្មី&#8221; &#038; ចាស់' })];
   open();
-  await screen.findByText('ព័ត៌មាន “ថ្មី” & ចាស់');
+  const card = await screen.findByText('ព័ត៌មាន “ថ្មី” & ចាស់');
   expect(screen.getByText('នយោបាយ &amp; សង្គម')).toBeOnTheScreen();
   expect(screen.getByLabelText('bookmark')).toBeDisabled();
-});
-
-test('a card opens the post detail with that post', async () => {
-  site.posts = inPolitics(3);
-  open();
-  const card = await screen.findByText('ព័ត៌មាន 999');
   await withTimersRun(() => fireEvent.press(card));
-  expect(screen.getByText('route: PostDetail post=999')).toBeOnTheScreen();
+  expect(screen.getByText('route: PostDetail post=7')).toBeOnTheScreen();
 });
 
 test('scrolling to the end asks for each page once and nothing after the empty page', async () => {

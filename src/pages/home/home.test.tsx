@@ -12,12 +12,7 @@ import { feedAds } from '@/test-support/ads-document';
 import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
 import { feedPostIds, feedSequence, scrollFeed } from '@/test-support/feed-list';
 import { holdTimers, runHeldTimers, withTimersRun } from '@/test-support/held-timers';
-import {
-  isPostTitle,
-  newsSiteForEachTest,
-  postDocuments,
-  postTitle,
-} from '@/test-support/news-site';
+import { isPostTitle, newsSitePerTest, postDocuments, postTitle } from '@/test-support/news-site';
 import { renderInRootStack } from '@/test-support/root-stack';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
@@ -42,7 +37,7 @@ function open(ads?: Advertisement[]) {
   renderInRootStack('App', { ads }, { App: ShellRoute });
 }
 
-const site = newsSiteForEachTest();
+const site = newsSitePerTest();
 
 const homeAds = feedAds('home');
 

@@ -11,7 +11,7 @@ import { adsDocument } from '@/test-support/ads-document';
 import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
 import { feedSequence } from '@/test-support/feed-list';
 import { holdTimers, runHeldTimers } from '@/test-support/held-timers';
-import { newsSiteForEachTest } from '@/test-support/news-site';
+import { newsSitePerTest } from '@/test-support/news-site';
 import { storage, storeWritesSettled } from '@/test-support/platform-store';
 import { renderInRootStack } from '@/test-support/root-stack';
 import type { TestSiteModule } from '@/test-support/test-site';
@@ -35,7 +35,7 @@ function open(post: Post) {
   renderInRootStack('PostDetail', { post }, { PostDetail: DetailRoute });
 }
 
-const site = newsSiteForEachTest();
+const site = newsSitePerTest();
 
 const relatedHeading = 'អត្ថបទទាក់ទង់៖';
 /** The related posts have come: the request the screen makes on opening has been answered. */
