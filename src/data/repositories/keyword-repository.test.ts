@@ -49,6 +49,22 @@ test('additions started together are all kept, in order', async () => {
   expect(await onDisk()).toBe(',a,b,c');
 });
 
+test('adding a word only if new stores it once, even when asked twice at the same moment', async () => {
+  const keywords = new KeywordRepostitoryImpl();
+  await keywords.addKeyword('ក');
+  const [first, second, old] = await Promise.all([
+    keywords.addKeywordIfNew('ខ'),
+    new KeywordRepostitoryImpl().addKeywordIfNew('ខ'),
+    keywords.addKeywordIfNew('ក'),
+  ]);
+  expect(await onDisk()).toBe(',ក,ខ');
+  expect([first, second, old]).toEqual([
+    ['ខ', 'ក'],
+    ['ខ', 'ក'],
+    ['ខ', 'ក'],
+  ]);
+});
+
 test('a read started right after an addition sees it', async () => {
   const keywords = new KeywordRepostitoryImpl();
   const adding = keywords.addKeyword('ក');
