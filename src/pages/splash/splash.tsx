@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { initOnesignalNotification } from '@/core/notification/onesignal';
 import type { Advertisement } from '@/data/models/ads/ads';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
-import { useLoad } from '@/hooks/use-load';
+import { useLoadRunner } from '@/hooks/use-load';
 import { type RootNavigation, useRootNavigation } from '@/navigation/routes';
 import { theme } from '@/theme/default';
 
@@ -59,9 +59,10 @@ export function Splash() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
-  const { state: version } = useLoad(_getReleasedVersion, []);
+  const { state: version, run: readVersion } = useLoadRunner<string | undefined>();
 
-  // Runs once: the navigator, the route and the animated value never change for this screen.
+  // Runs once, and in this order: the navigator, the route, the animated value and the
+  // version reader never change for this screen.
   useEffect(() => {
     const _fetchAds = async () => {
       let ads: Advertisement[] | undefined;
@@ -80,9 +81,10 @@ export function Splash() {
       easing: easeIn,
       useNativeDriver: false,
     }).start();
+    readVersion(_getReleasedVersion);
     void _fetchAds();
     _initOnesignalNotfication();
-  }, [navigation, opacity, route.key]);
+  }, [navigation, opacity, readVersion, route.key]);
 
   return (
     <Animated.View style={[styles.screen, { opacity }]} testID="splash">
