@@ -10,6 +10,10 @@ export interface TestServer {
 /** A real HTTP server on 127.0.0.1, on a free port the system picks. */
 export function startServer(handler: RequestListener): Promise<TestServer> {
   const server = createServer(handler);
+  // Node's fetch keeps sockets alive between a file's tests. With the server's default of
+  // 5 s, a socket idle that long on a busy machine can be closed just as fetch reuses it,
+  // and the request fails with ECONNRESET; close() ends every socket anyway.
+  server.keepAliveTimeout = 10 * 60_000;
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
