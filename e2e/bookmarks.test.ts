@@ -1,19 +1,16 @@
 // Saved posts, from the home cards and the post screen to the bookmarks tab,
 // through a reload and back out again.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { App } from './support/app-page';
 import { BOOKMARKS_EMPTY, TABS } from './support/app-texts';
 import { button, cardOf, tab } from './support/controls';
+import { detailMark } from './support/detail-steps';
 import { flow } from './support/flows';
 import { storedBookmarkIds, storedItem } from './support/page-store';
 import { enterShell, waitForHomeFeed } from './support/shell-steps';
 import { firstPage, type Headline } from './support/site-content';
 import { waitUntil } from './support/waiting';
-
-function detailBookmark(page: Page, shown: 'filled' | 'outlined'): Locator {
-  return page.getByTestId('detail-bookmark').getByTestId(`icon-bookmark-${shown}`);
-}
 
 async function openBookmarks(app: App): Promise<void> {
   await tab(app.page, TABS.bookmarks).click();
@@ -73,9 +70,9 @@ flow(
 
     await cardOf(listCards.nth(1)).click();
     await page.getByTestId('related-posts').waitFor();
-    await detailBookmark(page, 'outlined').waitFor();
+    await detailMark(page, 'outlined').waitFor();
     await page.getByTestId('detail-bookmark').click();
-    await detailBookmark(page, 'filled').waitFor();
+    await detailMark(page, 'filled').waitFor();
     await expectStored(app, [big.id, second.id, third.id]);
     await button(page, 'Go back').click();
 
@@ -114,9 +111,9 @@ flow(
     await openBookmarks(app);
     await expectListed(app, posts, [second.id]);
     await cardOf(button(page, 'remove bookmark')).click();
-    await detailBookmark(page, 'filled').waitFor();
+    await detailMark(page, 'filled').waitFor();
     await page.getByTestId('detail-bookmark').click();
-    await detailBookmark(page, 'outlined').waitFor();
+    await detailMark(page, 'outlined').waitFor();
     await expectStored(app, []);
 
     await button(page, 'Go back').click();

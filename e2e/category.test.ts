@@ -4,6 +4,7 @@ import type { Locator } from 'playwright-core';
 
 import { type App, PHONE } from './support/app-page';
 import { FEED_ERROR_MESSAGE, HOME_ERROR } from './support/app-texts';
+import { letAppReply } from './support/app-timers';
 import { button } from './support/controls';
 import { boxOf, waitForFadeIn } from './support/drawing';
 import {
@@ -15,7 +16,6 @@ import {
 import { flow } from './support/flows';
 import { openHomeFeed } from './support/shell-steps';
 import { NATIONAL, NEWEST, OLDEST_TITLE } from './support/site-content';
-import { quietSpell } from './support/waiting';
 
 // National has 35 posts: pages 1 to 4 (the 4th holds five), and page 5 comes back empty.
 const EVERY_PAGE_THEN_THE_EMPTY_ONE = [1, 2, 3, 4, 5];
@@ -85,7 +85,7 @@ flow('a category whose first page fails shows only its message', async (app) => 
   // Nothing to tap: the message asks for nothing again, online or not.
   await app.context.setOffline(false);
   await message.click();
-  await quietSpell(app);
+  await letAppReply(app.page);
   expect(postListPages(app, NATIONAL.id)).toEqual([1]);
   expect(await message.isVisible()).toBe(true);
   expect(app.pageErrors).toEqual([]);

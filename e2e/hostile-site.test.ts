@@ -14,14 +14,20 @@ import {
   RECENT_SEARCHES,
   TABS,
 } from './support/app-texts';
-import { expectNoPopup, passSplash } from './support/app-timers';
+import { expectNoPopup, letAppReply, passSplash } from './support/app-timers';
 import { adsShown, backButton, button, shown, tab } from './support/controls';
 import { setFaults } from './support/demo-site-admin';
-import { expectDetail } from './support/detail-steps';
+import { detailMark, expectDetail } from './support/detail-steps';
 import { expectNoEscape, watchEscapes } from './support/escapes';
 import { flow, type FlowOptions, runFlow, sharedApp } from './support/flows';
 import { inPage } from './support/in-page';
-import { failingStore, seedStore, type StoreKey, storedTexts } from './support/page-store';
+import {
+  failingStore,
+  refusedBy,
+  seedStore,
+  type StoreKey,
+  storedTexts,
+} from './support/page-store';
 import { openSearch, resultsBand, search, submit } from './support/search-steps';
 import {
   enterShell,
@@ -310,8 +316,8 @@ describe('one post that fails: a search hit opens nothing, the results stay', ()
     await setFaults([fault]);
     const band = await search(page);
     await tapHit();
-    // A moment for an answer that did come to open its screen, had it been opened.
-    await page.waitForTimeout(300);
+    // The answer is in: whatever screen it would open has had its time to come.
+    await letAppReply(page);
     expect(await backButton(page).count()).toBe(0);
     expect(await band.isVisible()).toBe(true);
     await setFaults([]);
@@ -566,7 +572,7 @@ describe('a hostile post body: nothing in it runs, no link in it opens', () => {
         await shown(body, 'data link').click();
         await shown(body, 'សូមអានអត្ថបទនេះដោយប្រុងប្រយ័ត្ន។').hover();
         await shown(body, 'សូមអានអត្ថបទនេះដោយប្រុងប្រយ័ត្ន។').click();
-        await page.waitForTimeout(300);
+        await letAppReply(page);
 
         expect(await page.evaluate<HostileTraces>(`(${HOSTILE_TRACES})()`)).toEqual({
           marker: false,
@@ -653,12 +659,8 @@ describe('a store holding what its owner never wrote: the app works, and the tex
         // No ads from a copy that does not read; the bookmark toggle fails and shows nothing.
         expect(await adsShown(page).count()).toBe(0);
         await page.getByTestId('detail-bookmark').filter({ visible: true }).click();
-        await page.waitForTimeout(300);
-        await page
-          .getByTestId('icon-bookmark-outlined')
-          .filter({ visible: true })
-          .first()
-          .waitFor();
+        await letAppReply(page);
+        expect(await detailMark(page, 'outlined').count()).toBe(1);
         await goBack(page);
 
         expect(await storedTexts(page)).toEqual({
@@ -726,10 +728,12 @@ describe('a store that fails on write or on read loses nothing', () => {
       await button(feed, 'bookmark').first().click();
       await shown(feed, newest.title).first().click();
       await expectDetail(page, newest.title);
-      await page.getByTestId('detail-bookmark').filter({ visible: true }).click();
-      await page.waitForTimeout(300);
+      await refusedBy(page, () =>
+        page.getByTestId('detail-bookmark').filter({ visible: true }).click(),
+      );
+      await letAppReply(page);
       // The mark flips only once the store has taken the bookmark.
-      await page.getByTestId('icon-bookmark-outlined').filter({ visible: true }).first().waitFor();
+      expect(await detailMark(page, 'outlined').count()).toBe(1);
       await goBack(page);
 
       await switchTo(page, TABS.bookmarks);
@@ -759,8 +763,8 @@ describe('a store that fails on write or on read loses nothing', () => {
     async (page) => {
       await openSearch(page);
       await shown(page, 'beta').waitFor();
-      await submit(page, SEARCH_WORD);
-      await page.waitForTimeout(500);
+      await refusedBy(page, () => submit(page, SEARCH_WORD));
+      await letAppReply(page);
       expect(
         await page
           .getByText(/ Results$/)

@@ -21,6 +21,11 @@ export function nextFrame(page: Page): Promise<unknown> {
   return page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(null)))');
 }
 
+/** Resolves once the page has drawn `count` more frames, one after the other. */
+export async function nextFrames(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i += 1) await nextFrame(page);
+}
+
 const FULLY_OPAQUE = `(element) => {
   for (let e = element; e !== null; e = e.parentElement) {
     if (getComputedStyle(e).opacity !== '1') return false;

@@ -3,9 +3,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { App } from './app-page';
+import { letAppReply } from './app-timers';
 import { boxOf, nextFrame } from './drawing';
 import { inPage } from './in-page';
-import { quietSpell } from './waiting';
 
 /**
  * The page number a post-list address asks for, when it is a list of the latest posts or,
@@ -69,7 +69,10 @@ export async function wheelUntil(
   throw new Error(`gave up scrolling until ${what}`);
 }
 
-/** Scrolls on past the end (the list kept at its bottom) and waits out a quiet spell. */
+/**
+ * Scrolls on past the end (the list kept at its bottom) and lets the app reply to the last
+ * turns, so that a page it would still ask for has been asked for.
+ */
 export async function scrollPastTheEnd(app: App, list: Locator): Promise<void> {
   let turns = 0;
   await wheelUntil(
@@ -78,7 +81,7 @@ export async function scrollPastTheEnd(app: App, list: Locator): Promise<void> {
     async () => (await atBottom(list)) && (turns += 1) > 5,
     'the list stayed at its bottom',
   );
-  await quietSpell(app);
+  await letAppReply(app.page);
 }
 
 /**

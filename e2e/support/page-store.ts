@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { list, member } from './json';
+import { waitUntil } from './waiting';
 
 export const STORE_KEYS = ['bookmarks', 'keywords', 'ads'] as const;
 export type StoreKey = (typeof STORE_KEYS)[number];
@@ -38,15 +39,35 @@ export function seedStore(values: Partial<Record<StoreKey, string>>): string {
   })();`;
 }
 
-/** An init script that makes the store throw, as a full or broken one does, for one key. */
+// Where the failing store counts its refusals, for a flow to know the app met one.
+const REFUSALS = '__storeRefusals';
+
+/**
+ * An init script that makes the store throw, as a full or broken one does, for one key; it
+ * counts each refusal since the page loaded.
+ */
 export function failingStore(key: StoreKey, operation: 'getItem' | 'setItem'): string {
   return `(() => {
     const original = Storage.prototype.${operation};
+    window.${REFUSALS} = 0;
     Storage.prototype.${operation} = function (name, ...rest) {
       if (name === ${JSON.stringify(key)}) {
+        window.${REFUSALS} += 1;
         throw new DOMException('The store refused ' + name, 'QuotaExceededError');
       }
       return original.call(this, name, ...rest);
     };
   })();`;
+}
+
+/** How many times the store made to fail by `failingStore` has refused since the page loaded. */
+function storeRefusals(page: Page): Promise<number> {
+  return page.evaluate<number>(`window.${REFUSALS} ?? 0`);
+}
+
+/** Runs `act` and waits until the failing store has refused it (once more than before). */
+export async function refusedBy(page: Page, act: () => Promise<void>): Promise<void> {
+  const before = await storeRefusals(page);
+  await act();
+  await waitUntil(async () => (await storeRefusals(page)) > before, 'the store to refuse');
 }
