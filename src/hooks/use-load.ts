@@ -14,8 +14,9 @@ export interface LoadRunner<T> {
   readonly state: Loaded<T>;
   /**
    * Starts a load that supersedes every earlier one: only the latest load's answer is shown,
-   * and none once the screen has gone (which starts no load at all). With `keepShown`, what is on screen stays there until
-   * the answer arrives; otherwise the state turns pending at once.
+   * and none once the screen has gone (which then starts no load at all). With `keepShown`,
+   * what is on screen stays there until the answer arrives; otherwise the state turns
+   * pending at once.
    */
   run(load: () => Promise<T>, options?: { keepShown?: boolean }): void;
 }

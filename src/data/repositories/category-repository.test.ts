@@ -52,6 +52,8 @@ test('each instance keeps its own list; asking again inside the window removes n
 
   expect(await first.getAllCategories()).toHaveLength(8);
   expect(await first.getAllCategories()).toHaveLength(8);
+  // The list handed out is filtered, never cut out of the repository's own.
+  expect(first.builtInCategories).toHaveLength(9);
   expect(second.builtInCategories).toHaveLength(9);
   expect(second.builtInCategories[0]).toEqual({
     id: 262,

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeConverter } from '@/core/datetime';
@@ -34,6 +34,11 @@ export function BookmarkSaved() {
     posts: new PostRepositoryImpl(),
   }));
   const { state, run } = useLoadRunner<readonly Bookmark[]>();
+  // Reversed once per load, not at every redraw: the list keeps its data between redraws.
+  const newestFirst = useMemo(
+    () => (state.status === 'ready' ? [...state.value].reverse() : []),
+    [state],
+  );
   const openPost = useOpenPostById(services.posts);
 
   // Until a new list arrives, the earlier one stays on screen.
@@ -98,10 +103,7 @@ export function BookmarkSaved() {
       </View>
     );
   } else if (state.status === 'ready') {
-    body =
-      state.value.length === 0
-        ? _buildEmptyBookmark()
-        : _buildBookmarkListView([...state.value].reverse());
+    body = newestFirst.length === 0 ? _buildEmptyBookmark() : _buildBookmarkListView(newestFirst);
   }
 
   return (
