@@ -2,10 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { ImageLoadEventData } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Advertisement } from '@/data/models/ads/ads';
 import { useMounted } from '@/hooks/use-mounted';
+import { fittedSize, type Size } from '@/pages/image-preview/zoom';
 import { theme } from '@/theme/default';
 import { IconButton } from '@/widgets/icon-button';
 import { getRandomAd } from '@/widgets/random-ad';
@@ -91,41 +93,88 @@ function PopupAdDialog({
   onClose: () => void;
   onBack: () => void;
 }) {
-  const [aspectRatio, setAspectRatio] = useState<number | undefined>(undefined);
+  const [picture, setPicture] = useState<Size | undefined>(undefined);
+  const area = useDialogArea();
 
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
-    if (width > 0 && height > 0) setAspectRatio(width / height);
+    if (width > 0 && height > 0) setPicture({ width, height });
   };
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onBack}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-modal accessibilityViewIsModal>
-          <SitePicture
-            uri={mediaLink}
-            contentFit="fill"
-            onLoad={onLoad}
-            accessibilityIgnoresInvertColors
-            style={aspectRatio === undefined ? styles.loading : { width: '100%', aspectRatio }}
-          />
-          <IconButton
-            label="close"
-            onPress={onClose}
-            style={styles.close}
-            icon={
-              <MaterialIcons name="close" size={theme.iconSize.l} color={theme.colors.onPrimary} />
-            }
-          />
+      <View style={[styles.backdrop, area.insets]}>
+        <View style={styles.area} onLayout={area.onLayout} testID="popup-area">
+          <View style={styles.box} role="dialog" aria-modal accessibilityViewIsModal>
+            <SitePicture
+              uri={mediaLink}
+              contentFit="fill"
+              onLoad={onLoad}
+              accessibilityIgnoresInvertColors
+              testID="popup-picture"
+              style={picture === undefined ? styles.loading : pictureSize(area.size, picture)}
+            />
+            <IconButton
+              label="close"
+              onPress={onClose}
+              style={styles.close}
+              icon={
+                <MaterialIcons
+                  name="close"
+                  size={theme.iconSize.l}
+                  color={theme.colors.onPrimary}
+                />
+              }
+            />
+          </View>
         </View>
       </View>
     </Modal>
   );
 }
 
+/**
+ * Where the dialog may draw: the screen inside its safe-area insets, as measured once laid
+ * out (the window's size less the insets until then). It follows the screen when it turns.
+ */
+function useDialogArea() {
+  const window = useWindowDimensions();
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  const [measured, setMeasured] = useState<Size | undefined>(undefined);
+  const size = measured ?? {
+    width: window.width - left - right,
+    height: window.height - top - bottom,
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setMeasured({ width, height });
+  };
+  return {
+    size,
+    onLayout,
+    insets: { paddingTop: top, paddingRight: right, paddingBottom: bottom, paddingLeft: left },
+  };
+}
+
+/**
+ * The picture in its own proportions, as wide as the box inside its margins, unless that
+ * would make the box taller than the area: a tall picture is then narrowed, so that the box
+ * and the close control over it stay on the screen.
+ */
+function pictureSize(area: Size, picture: Size): Size {
+  const margins = 2 * boxMargin;
+  return fittedSize(
+    { width: Math.max(0, area.width - margins), height: Math.max(0, area.height - margins) },
+    picture,
+  );
+}
+
+const boxMargin = theme.spacing.xl;
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: theme.colors.scrim },
-  box: { width: '100%', padding: theme.spacing.xl },
+  backdrop: { flex: 1, backgroundColor: theme.colors.scrim },
+  area: { flex: 1, justifyContent: 'center' },
+  box: { width: '100%', padding: boxMargin, alignItems: 'center' },
   loading: { width: '100%', height: 0 },
   close: {
     position: 'absolute',

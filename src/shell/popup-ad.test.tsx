@@ -1,0 +1,109 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { Advertisement } from '@/data/models/ads/ads';
+import type { RootStackParamList } from '@/navigation/routes';
+import { renderInRootStack } from '@/test-support/root-stack';
+
+import { PopupAd, popupDelayMs } from './popup-ad';
+
+const ads = Advertisement.fromJsons([
+  {
+    name: 'home',
+    positions: [{ name: 'popup', ads: [{ mediaLink: 'http://127.0.0.1:9/p.png' }] }],
+  },
+]);
+const margin = 20;
+
+function ShellWithPopup({ route }: StackScreenProps<RootStackParamList, 'App'>) {
+  return <PopupAd ads={route.params.ads} />;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function showPopup() {
+  renderInRootStack('App', { ads }, { App: ShellWithPopup });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(popupDelayMs);
+  });
+  expect(screen.getByLabelText('close')).toBeOnTheScreen();
+}
+
+function layOut(width: number, height: number) {
+  fireEvent(screen.getByTestId('popup-area'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+}
+
+function loadPicture(width: number, height: number) {
+  fireEvent(screen.getByTestId('popup-picture'), 'load', {
+    nativeEvent: { cacheType: 'none', source: { url: '', width, height } },
+  });
+}
+
+function pictureStyle(): { width: number; height: number } {
+  return StyleSheet.flatten(screen.getByTestId('popup-picture').props.style);
+}
+
+describe('the pop-up box fits the area it is shown in', () => {
+  test.each([
+    // screen, picture: the picture takes the inner width unless the box would be too tall
+    { screen: [390, 844], picture: [600, 300], expected: [350, 175] },
+    { screen: [390, 844], picture: [100, 100], expected: [350, 350] },
+    { screen: [390, 844], picture: [100, 4000], expected: [20.1, 804] },
+    { screen: [390, 844], picture: [350, 804], expected: [350, 804] },
+    { screen: [844, 390], picture: [600, 300], expected: [700, 350] },
+    { screen: [844, 390], picture: [100, 4000], expected: [8.75, 350] },
+    { screen: [1180, 820], picture: [4000, 100], expected: [1140, 28.5] },
+  ])(
+    'a $picture.0 by $picture.1 picture on $screen.0 by $screen.1',
+    async ({ screen: [width, height], picture, expected }) => {
+      await showPopup();
+      layOut(width!, height!);
+      loadPicture(picture[0]!, picture[1]!);
+      const style = pictureStyle();
+      expect(style.width).toBeCloseTo(expected[0]!, 1);
+      expect(style.height).toBeCloseTo(expected[1]!, 1);
+      // The box, centred, is the picture and its margins: never past the area's edges.
+      expect(style.width + 2 * margin).toBeLessThanOrEqual(width!);
+      expect(style.height + 2 * margin).toBeLessThanOrEqual(height!);
+    },
+  );
+
+  test('before it is laid out, the window is the area; turning the screen refits it', async () => {
+    await showPopup();
+    loadPicture(100, 4000);
+    const window = Dimensions.get('window');
+    expect(pictureStyle().height).toBeCloseTo(window.height - 2 * margin, 5);
+
+    layOut(844, 390);
+    expect(pictureStyle().height).toBeCloseTo(350, 5);
+    layOut(390, 844);
+    expect(pictureStyle().height).toBeCloseTo(804, 5);
+  });
+
+  test('a picture that reports no size leaves the box only its margins high', async () => {
+    await showPopup();
+    layOut(390, 844);
+    loadPicture(0, 0);
+    expect(pictureStyle().height).toBe(0);
+  });
+
+  test('with a tall picture the close control still closes it', async () => {
+    await showPopup();
+    layOut(390, 844);
+    loadPicture(100, 4000);
+    fireEvent.press(screen.getByLabelText('close'));
+    expect(screen.queryByLabelText('close')).toBeNull();
+    expect(screen.queryByTestId('popup-picture')).toBeNull();
+  });
+});
