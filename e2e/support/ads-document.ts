@@ -60,3 +60,18 @@ export function watchAdsDocument(page: Page): () => Promise<void> {
   page.on('requestfailed', (request) => owners.get(request)?.settle());
   return () => current.promise;
 }
+
+/**
+ * From now on the page is given `document` as its ads document, under the site's own answer
+ * headers (its CORS and character set). Set before the app's first line, so that the splash's
+ * one fetch gets it.
+ */
+export async function serveAdsDocument(page: Page, document: unknown): Promise<void> {
+  await page.route(
+    (url) => url.pathname === ADS_PATH,
+    async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: JSON.stringify(document) });
+    },
+  );
+}
