@@ -1,17 +1,46 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The app's own site settings, read as the bundle reads them (with the same EXPO_PUBLIC_
+// variables): the config loader compiles only this file, and Node takes the types off that one.
+const { apiRoot, webRoot } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would be compiled with this file, and the loader resolves no .ts beside it
+  require('./src/config/settings.ts') as typeof import('./src/config/settings');
+
+/** The site's two hosts, bare and "www.": the hosts of its post addresses. */
+const siteHosts = [apiRoot, webRoot].map((root) => new URL(root).hostname);
+
+/**
+ * A post's address on the site: "/?p=<id>" (a query, which Android does not match, so the
+ * path is "/") or its slug as one path segment. Android 11 and older know no advanced
+ * pattern and take only the first form.
+ */
+const siteLinkIntentFilter = {
+  action: 'VIEW',
+  autoVerify: true,
+  category: ['BROWSABLE', 'DEFAULT'],
+  data: siteHosts.flatMap((host) => [
+    { scheme: 'https', host, path: '/' },
+    { scheme: 'https', host, pathAdvancedPattern: '/[^/]+/?' },
+  ]),
+};
+
 const config: ExpoConfig = {
   // What the launcher and the home screen show under the icon.
   name: 'Kelvora News',
   slug: 'kelvora-news',
   version: '1.0.0',
-  orientation: 'portrait',
+  // No lock: the feeds, the article and the picture preview all turn with the phone.
+  orientation: 'default',
+  // The app's own addresses, such as kelvora://post/<id>.
+  scheme: 'kelvora',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.kelvora.news',
     buildNumber: '1',
+    // The site's post addresses open in the app once the site publishes its association file.
+    associatedDomains: siteHosts.map((host) => `applinks:${host}`),
   },
   android: {
     package: 'com.kelvora.news',
@@ -23,6 +52,13 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Asked for by the template or by libraries, and used by nothing the app does.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    intentFilters: [siteLinkIntentFilter],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -39,6 +75,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     './plugins/with-cleartext-traffic-off',
+    './plugins/with-launch-urls-in-app',
     // The launch screen: the picture and the white the JS splash screen then shows.
     [
       './plugins/with-splash-picture',

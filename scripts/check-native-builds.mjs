@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Checks that the Android and iOS builds are ready for the ordinary Expo tool chain:
 // the JS bundles export for both platforms, and prebuild turns the app config (with its config
-// plugins) into both native projects. Everything is written to temporary folders; prebuild runs
+// plugins) into both native projects, which then hold what the config is there for: https only,
+// no permission the app does not use, notification addresses left to the app, no orientation
+// lock, the app's scheme and the site's links. Everything is written to temporary folders; prebuild runs
 // in a throwaway copy of the project, because it rewrites package.json. Exits non-zero on the
 // first failure, with the failing step's output.
 import { spawn } from 'node:child_process';
@@ -52,6 +54,128 @@ function expectText(path, needle, what) {
   }
 }
 
+/** `pattern` must (or, with `present` false, must not) match the file's text. */
+function expectMatch(path, pattern, what, present = true) {
+  expectFile(path, what);
+  if (pattern.test(readFileSync(path, 'utf8')) !== present) {
+    throw new StepFailure(`${what}: ${path} ${present ? 'lacks' : 'has'} ${pattern}`);
+  }
+}
+
+function escaped(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** A property-list key followed by its value, such as <true/> or <string>…</string>. */
+function plistEntry(key, value) {
+  return new RegExp(`<key>${escaped(key)}</key>\\s*${value}`);
+}
+
+/** A property-list key whose array holds `item` among its strings. */
+function plistArrayHolding(key, item) {
+  return new RegExp(
+    `<key>${escaped(key)}</key>\\s*<array>(?:(?!</array>)[\\s\\S])*<string>${escaped(item)}</string>`,
+  );
+}
+
+/** The manifest's intent filters that Android verifies, as text. */
+function verifiedIntentFilters(manifest) {
+  return (
+    readFileSync(manifest, 'utf8').match(
+      /<intent-filter android:autoVerify="true"[^>]*>[\s\S]*?<\/intent-filter>/g,
+    ) ?? []
+  );
+}
+
+/** The attributes of each <data> element of an intent filter. */
+function dataElements(filter) {
+  return Array.from(filter.matchAll(/<data\b([^>]*?)\/?>/g), ([, attributes]) =>
+    Object.fromEntries(
+      Array.from(attributes.matchAll(/([\w:]+)="([^"]*)"/g), ([, k, v]) => [k, v]),
+    ),
+  );
+}
+
+/** The site's two hosts, from the settings the app itself is built with. */
+async function siteHosts() {
+  const { apiRoot, webRoot } = await import('../src/config/settings.ts');
+  return [apiRoot, webRoot].map((root) => new URL(root).hostname);
+}
+
+const scheme = 'kelvora';
+const blockedPermissions = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+function checkAndroidManifest(manifest, hosts) {
+  expectText(manifest, 'android:usesCleartextTraffic="false"', 'no cleartext traffic');
+  expectMatch(
+    manifest,
+    /<meta-data android:name="com\.onesignal\.suppressLaunchURLs" android:value="true"\/>/,
+    'OneSignal leaves launch URLs to the app',
+  );
+  for (const permission of blockedPermissions) {
+    const name = escaped(permission);
+    expectMatch(
+      manifest,
+      new RegExp(`<uses-permission android:name="${name}" tools:node="remove"/>`),
+      `${permission} removed`,
+    );
+    expectMatch(
+      manifest,
+      new RegExp(`<uses-permission android:name="${name}"(?! tools:node="remove")[^>]*>`),
+      `${permission} not asked for`,
+      false,
+    );
+  }
+  expectMatch(manifest, /android:screenOrientation="(?!unspecified|fullSensor)/, 'no lock', false);
+  expectMatch(manifest, new RegExp(`<data android:scheme="${scheme}"/>`), 'app scheme');
+  const links = verifiedIntentFilters(manifest).flatMap(dataElements);
+  for (const host of hosts) {
+    for (const [key, value] of [
+      ['path', '/'],
+      ['pathAdvancedPattern', '/[^/]+/?'],
+    ]) {
+      const wanted = { scheme: 'https', host, [key]: value };
+      const found = links.some((data) =>
+        Object.entries(wanted).every(([name, text]) => data[`android:${name}`] === text),
+      );
+      if (!found) {
+        throw new StepFailure(
+          `App Links: ${manifest} has no verified ${JSON.stringify(wanted)} among ${JSON.stringify(links)}`,
+        );
+      }
+    }
+  }
+}
+
+function checkIosProject(ios, hosts) {
+  const infoPlist = join(ios, 'Info.plist');
+  expectMatch(
+    infoPlist,
+    plistEntry('OneSignal_suppress_launch_urls', '<true/>'),
+    'OneSignal leaves launch URLs to the app',
+  );
+  expectMatch(infoPlist, plistEntry('NSAllowsArbitraryLoads', '<false/>'), 'https only');
+  for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
+    for (const side of ['LandscapeLeft', 'LandscapeRight', 'Portrait']) {
+      const orientation = `UIInterfaceOrientation${side}`;
+      expectMatch(infoPlist, plistArrayHolding(key, orientation), `${key} ${orientation}`);
+    }
+  }
+  expectMatch(infoPlist, plistArrayHolding('CFBundleURLSchemes', scheme), 'app scheme');
+  const entitlements = join(ios, 'KelvoraNews.entitlements');
+  for (const host of hosts) {
+    expectMatch(
+      entitlements,
+      plistArrayHolding('com.apple.developer.associated-domains', `applinks:${host}`),
+      'universal links',
+    );
+  }
+}
+
 async function exportBundle(platform, scratch) {
   const outputDir = join(scratch, `export-${platform}`);
   await expo(['export', '--platform', platform, '--output-dir', outputDir], projectRoot);
@@ -71,8 +195,9 @@ async function prebuild(scratch) {
   await expo(['prebuild', '--no-install', '--clean'], copy);
 
   // What the config plugins are there for, checked where the native projects keep it.
+  const hosts = await siteHosts();
   const manifest = join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
-  expectText(manifest, 'android:usesCleartextTraffic="false"', 'no cleartext traffic');
+  checkAndroidManifest(manifest, hosts);
   const gradle = join(copy, 'android', 'app', 'build.gradle');
   expectText(gradle, "applicationId 'com.kelvora.news'", 'Android package');
   const res = join(copy, 'android', 'app', 'src', 'main', 'res');
@@ -84,6 +209,7 @@ async function prebuild(scratch) {
   expectFile(join(ios, 'Images.xcassets', 'SplashScreen.imageset', 'splash.jpg'), 'iOS launch');
   expectText(join(ios, 'KelvoraNews.entitlements'), 'aps-environment', 'OneSignal entitlements');
   expectText(join(ios, 'Info.plist'), 'UIStatusBarStyleLightContent', 'light status bar');
+  checkIosProject(ios, hosts);
 }
 
 const steps = [
