@@ -1,12 +1,13 @@
 // A pop-up picture far taller than the screen: the box is narrowed to keep it on the screen,
 // upright and turned, and its close control stays there and closes it.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { serveAdsDocument } from './support/ads-document';
 import { appUrl, siteUrl } from './support/addresses';
 import { PHONE } from './support/app-page';
 import { expectNoPopup, passSplash, POPUP_DELAY_MS } from './support/app-timers';
 import { popupClose } from './support/controls';
+import { boxOf } from './support/drawing';
 import { flow } from './support/flows';
 import { flatPng } from './support/png';
 import { waitUntil } from './support/waiting';
@@ -15,18 +16,7 @@ const TALL = { width: 100, height: 4000 };
 const TALL_PATH = '/wp-content/uploads/ad-tall-popup.png';
 const MARGIN = 20;
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(control: Locator): Promise<Box> {
-  const box = await control.boundingBox();
-  if (box === null) throw new Error('not drawn');
-  return box;
-}
+type Box = Awaited<ReturnType<typeof boxOf>>;
 
 function expectInside(box: Box, screen: { width: number; height: number }): void {
   expect(box.x).toBeGreaterThanOrEqual(0);
