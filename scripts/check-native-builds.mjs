@@ -1,11 +1,11 @@
 #!/usr/bin/env node
 // Checks that the Android and iOS builds are ready for the ordinary Expo tool chain:
 // the JS bundles export for both platforms, and prebuild turns the app config (with its config
-// plugins) into both native projects, which then hold what the config is there for: https only,
-// no permission the app does not use, notification addresses left to the app, no orientation
-// lock, the app's scheme and the site's links. Everything is written to temporary folders; prebuild runs
-// in a throwaway copy of the project, because it rewrites package.json. Exits non-zero on the
-// first failure, with the failing step's output.
+// plugins) into both native projects, which then hold what the config is there for: https
+// only, no permission the app does not use, notification addresses left to the app, no
+// orientation lock, the app's scheme and the site's links. Everything is written to temporary
+// folders; prebuild runs in a throwaway copy of the project, because it rewrites package.json.
+// Exits non-zero on the first failure, with the failing step's output.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
