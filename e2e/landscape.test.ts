@@ -8,20 +8,12 @@ import { boxOf, waitForFadeIn } from './support/drawing';
 import { postListPages, wheelUntil } from './support/feeds';
 import { flow } from './support/flows';
 import { inPage } from './support/in-page';
+import { previewScale } from './support/preview';
 import { openHomeFeed } from './support/shell-steps';
 import { NEWEST } from './support/site-content';
 import { waitUntil } from './support/waiting';
 
 const LANDSCAPE = { width: PHONE.height, height: PHONE.width };
-
-// The preview's zoom: the scale of the first transformed element around the picture.
-const PICTURE_SCALE = `(picture) => {
-  for (let e = picture; e !== null; e = e.parentElement) {
-    const transform = getComputedStyle(e).transform;
-    if (transform !== 'none') return new DOMMatrix(transform).a;
-  }
-  return 1;
-}`;
 
 const NATURAL_SIZE = `(picture) => {
   const image = picture.querySelector('img');
@@ -95,8 +87,10 @@ flow(
     const down = LANDSCAPE.height / natural.height;
     const covered = Math.max(across, down) / Math.min(across, down);
     await preview.dblclick();
-    const scale = () => picture.evaluate(inPage<number>(PICTURE_SCALE));
-    await waitUntil(async () => Math.abs((await scale()) - covered) < 0.01, 'the zoom to cover');
+    await waitUntil(
+      async () => Math.abs((await previewScale(picture)) - covered) < 0.01,
+      'the zoom to cover',
+    );
 
     const back = button(page, 'Go back').filter({ visible: true });
     const backBox = await boxOf(back);

@@ -9,7 +9,7 @@ import { withFaults } from './support/demo-site-admin';
 import { waitForFadeIn } from './support/drawing';
 import { postListPages, singlePostRequests } from './support/feeds';
 import { flow } from './support/flows';
-import { inPage } from './support/in-page';
+import { previewScale } from './support/preview';
 import { openHomeFeed } from './support/shell-steps';
 import { NATIONAL, NEWEST } from './support/site-content';
 import { waitUntil } from './support/waiting';
@@ -22,15 +22,6 @@ async function openNewestPost(app: App): Promise<Locator> {
   await waitForFadeIn(detail.getByText(NEWEST.title, { exact: true }));
   return detail;
 }
-
-// The preview's zoom: the scale of the first transformed element around the picture.
-const PICTURE_SCALE = `(picture) => {
-  for (let e = picture; e !== null; e = e.parentElement) {
-    const transform = getComputedStyle(e).transform;
-    if (transform !== 'none') return new DOMMatrix(transform).a;
-  }
-  return 1;
-}`;
 
 flow(
   'a card opens its post at once: the title decoded, the byline, the Khmer date, the body, and related posts without the post itself',
@@ -78,7 +69,7 @@ flow('a picture opens the zoomable preview', async (app) => {
   const detail = await openNewestPost(app);
   const preview = app.page.getByRole('img', { name: 'image preview', exact: true });
   const picture = app.page.getByTestId('preview-picture');
-  const scale = () => picture.evaluate(inPage<number>(PICTURE_SCALE));
+  const scale = () => previewScale(picture);
 
   await detail.getByLabel('featured picture', { exact: true }).click();
   await waitForFadeIn(preview);
