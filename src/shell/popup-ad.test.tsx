@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Advertisement } from '@/data/models/ads/ads';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -16,11 +17,20 @@ const ads = Advertisement.fromJsons([
 ]);
 const margin = 20;
 
+const notched = { top: 47, right: 0, bottom: 34, left: 0 };
+let insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
 function ShellWithPopup({ route }: StackScreenProps<RootStackParamList, 'App'>) {
-  return <PopupAd ads={route.params.ads} />;
+  const { width, height } = Dimensions.get('window');
+  return (
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
+      <PopupAd ads={route.params.ads} />
+    </SafeAreaProvider>
+  );
 }
 
 beforeEach(() => {
+  insets = { top: 0, right: 0, bottom: 0, left: 0 };
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -79,11 +89,15 @@ describe('the pop-up box fits the area it is shown in', () => {
     },
   );
 
-  test('before it is laid out, the window is the area; turning the screen refits it', async () => {
+  test('before it is laid out, the window less its safe-area insets is the area; turning the screen refits it', async () => {
+    insets = notched;
     await showPopup();
     loadPicture(100, 4000);
     const window = Dimensions.get('window');
-    expect(pictureStyle().height).toBeCloseTo(window.height - 2 * margin, 5);
+    expect(pictureStyle().height).toBeCloseTo(
+      window.height - notched.top - notched.bottom - 2 * margin,
+      5,
+    );
 
     layOut(844, 390);
     expect(pictureStyle().height).toBeCloseTo(350, 5);
