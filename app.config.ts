@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The app's own site settings, read as the bundle reads them (with the same EXPO_PUBLIC_
-// variables): the config loader compiles only this file, and Node takes the types off that one.
+// The hosts come from the app's own site settings (the same EXPO_PUBLIC_ variables the bundle
+// reads), so the links and the app never disagree. The config loader compiles this file alone;
+// the settings module is loaded by Node itself, which takes its types off.
 const { apiRoot, webRoot } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would be compiled with this file, and the loader resolves no .ts beside it
   require('./src/config/settings.ts') as typeof import('./src/config/settings');
