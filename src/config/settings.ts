@@ -30,14 +30,8 @@ export const connectivityProbeHost = orDefault(
   'google.com',
 );
 
-/**
- * How long a request to the site or the ads host may go without a complete answer before it
- * fails as a lost connection does.
- */
-export const requestTimeoutMs = 15_000;
-
-/** The ads fetch at start gives up sooner: the splash waits on it, and a stored copy will do. */
-export const startAdsTimeoutMs = 5_000;
+// Fixed, not read from the environment: the browser suite reads them too.
+export { requestTimeoutMs, startAdsTimeoutMs } from './time-limits';
 
 export const adsDocumentUrl = `${webRoot}/wp-content/themes/flex-mag/js/ads.json`;
 export const aboutPageUrl = `${apiRoot}/about-us/`;
