@@ -1,7 +1,7 @@
 import { apiRoot } from '@/config/settings';
 import { createHttpClient, type HttpClient, type HttpResponse } from '@/core/network/http-client';
 import { HttpStatusError } from '@/core/network/http-status';
-import { asObject } from '@/data/models/json';
+import { asObject, isJsonObject } from '@/data/models/json';
 import { Post } from '@/data/models/post';
 import { daysSinceExclusionStart, excludedFromLists, exclusionDays } from '@/data/exclusion-window';
 import { guarded } from '@/data/repositories/failure-guard';
@@ -22,11 +22,7 @@ function isPastLastPage({ statusCode, body }: HttpResponse): boolean {
   if (statusCode !== 400) return false;
   try {
     const answer: unknown = JSON.parse(body);
-    return (
-      typeof answer === 'object' &&
-      answer !== null &&
-      (answer as { code?: unknown }).code === 'rest_post_invalid_page_number'
-    );
+    return isJsonObject(answer) && answer.code === 'rest_post_invalid_page_number';
   } catch {
     return false;
   }
