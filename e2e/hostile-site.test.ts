@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import texts from '../tools/demo-site/fault-texts.json';
+import { ADS_PATH } from './support/ads-document';
 import type { App } from './support/app-page';
 import {
   BOOKMARKS_EMPTY,
@@ -19,8 +20,10 @@ import { adsShown, backButton, button, shown, tab } from './support/controls';
 import { setFaults } from './support/demo-site-admin';
 import { detailMark, expectDetail } from './support/detail-steps';
 import { expectNoEscape, watchEscapes } from './support/escapes';
+import { postListPages } from './support/feeds';
 import { flow, type FlowOptions, runFlow, sharedApp } from './support/flows';
 import { inPage } from './support/in-page';
+import { list } from './support/json';
 import {
   failingStore,
   refusedBy,
@@ -43,8 +46,10 @@ import {
   firstPage,
   type Headline,
   SEARCH_WORD,
+  siteJson,
   siteSearch,
 } from './support/site-content';
+import { REQUEST_TIMEOUT_MS } from './support/time-limits';
 import { waitUntil } from './support/waiting';
 
 /** Every flow here also fails on an uncaught error in the page, and waits 10 s at most a step. */
@@ -109,52 +114,42 @@ const ERROR_STATUSES = [
   '503-bare',
 ];
 
-describe('a post list that fails: home shows its error view, a category its own state', () => {
+describe('a post list that fails: home shows its error view, a category its message', () => {
   const app = sharedShell('failing lists');
 
+  // A list answered with a status other than 200 is a failure too: only WordPress's answer
+  // past the last page is an empty one.
   test.each([
-    ...[...UNREADABLE_LISTS, 'author-object', 'categories-string'].map((answer) => ({
-      fault: `posts-${answer}`,
-      category: 'message',
-    })),
-    // Not a failure: a list answered with another status is an empty list.
-    ...ERROR_STATUSES.map((status) => ({ fault: `posts-${status}`, category: 'empty' })),
-  ])(
-    '$fault: home error view, category $category, posts still open',
-    async ({ fault, category }) => {
-      const { page, pageErrors } = app();
-      await setFaults([fault]);
+    ...[...UNREADABLE_LISTS, 'author-object', 'categories-string'].map(
+      (answer) => `posts-${answer}`,
+    ),
+    ...ERROR_STATUSES.map((status) => `posts-${status}`),
+  ])('%s: home error view, category message, posts still open', async (fault) => {
+    const { page, pageErrors } = app();
+    await setFaults([fault]);
 
-      // With only the lists failing, a post still opens from a search hit.
-      await search(page);
-      await shown(page, hit.title).first().click();
-      await expectDetail(page, hit.title);
-      await goBack(page);
+    // With only the lists failing, a post still opens from a search hit.
+    await search(page);
+    await shown(page, hit.title).first().click();
+    await expectDetail(page, hit.title);
+    await goBack(page);
 
-      await switchTo(page, TABS.latest);
-      await expectHomeErrorView(page);
+    await switchTo(page, TABS.latest);
+    await expectHomeErrorView(page);
 
-      await openCategory(page);
-      if (category === 'message') {
-        await shown(page, FEED_ERROR_MESSAGE).first().waitFor();
-        expect(await shown(page, HOME_ERROR).count()).toBe(0);
-        expect(await shown(page, 'Retry').count()).toBe(0);
-      } else {
-        const feed = page.getByTestId('category-feed').filter({ visible: true });
-        await feed.waitFor();
-        expect(await button(feed, 'share').count()).toBe(0);
-        expect(await shown(page, FEED_ERROR_MESSAGE).count()).toBe(0);
-      }
-      await goBack(page);
-      await expectHomeErrorView(page);
+    await openCategory(page);
+    await shown(page, FEED_ERROR_MESSAGE).first().waitFor();
+    expect(await shown(page, HOME_ERROR).count()).toBe(0);
+    expect(await shown(page, 'Retry').count()).toBe(0);
+    await goBack(page);
+    await expectHomeErrorView(page);
 
-      await setFaults([]);
-      await shown(page, 'Retry').click();
-      await homeFeed(page).waitFor();
-      await shown(page, newest.title).first().waitFor();
-      expect(pageErrors).toEqual([]);
-    },
-  );
+    await setFaults([]);
+    await shown(page, 'Retry').click();
+    await homeFeed(page).waitFor();
+    await shown(page, newest.title).first().waitFor();
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 // The texts drawn inside the window's height, of an element's descendants.
@@ -368,25 +363,22 @@ describe('one post that fails: a search hit opens nothing, the results stay', ()
   });
 });
 
-describe('a search that fails shows its exception, one answered otherwise no hits', () => {
+describe('a search that fails shows its exception, one answered with another status names it', () => {
   const app = sharedShell('failing search');
 
   test.each([
-    ...UNREADABLE_LISTS.map((answer) => ({ fault: `search-${answer}`, state: 'exception' })),
-    ...ERROR_STATUSES.map((status) => ({ fault: `search-${status}`, state: 'no hits' })),
-  ])('$fault: $state', async ({ fault, state }) => {
+    ...UNREADABLE_LISTS.map((answer) => ({ fault: `search-${answer}`, text: /^Exception: \S/ })),
+    ...ERROR_STATUSES.map((status) => ({
+      fault: `search-${status}`,
+      text: `Exception: HttpStatusError: The server answered with status ${parseInt(status, 10)}`,
+    })),
+  ])('$fault: $text', async ({ fault, text }) => {
     const { page, pageErrors } = app();
     await setFaults([fault]);
     await openSearch(page);
     await submit(page, SEARCH_WORD);
-    if (state === 'exception') {
-      await page
-        .getByText(/^Exception: \S/)
-        .filter({ visible: true })
-        .waitFor();
-    } else {
-      await shown(page, '0 Results').waitFor();
-    }
+    await shown(page, text).waitFor();
+    expect(await shown(page, / Results$/).count()).toBe(0);
     // Cancel brings the recent words back, and the next search works.
     await button(page, 'Cancel').click();
     await shown(page, SEARCH_WORD).first().waitFor();
@@ -792,25 +784,22 @@ describe('a store that fails on write or on read loses nothing', () => {
   );
 
   flow(
-    'an ads copy the store cannot read: the shell comes without ads',
+    'an ads copy the store cannot read is no copy: the document is fetched, kept and shown',
     async (app) => {
-      await enterShellWithoutAds(app);
-      await expectNoPopup(app.page);
+      await enterShell(app, { popup: true });
+      await homeFeed(app.page).waitFor();
+      expect(await adsShown(app.page).count()).toBeGreaterThan(0);
+      const stored = (await storedTexts(app.page)).ads ?? 'null';
+      expect(list(JSON.parse(stored))).toHaveLength(list(await siteJson(ADS_PATH)).length);
     },
     { ...STRICT, faults: [], initScript: failingStore('ads', 'getItem') },
   );
 });
 
 flow(
-  'a post list that stalls 30 seconds: the spinner stays, the rest of the app stays usable',
+  'a post list that never answers: the spinner while the rest of the app stays usable, then the failure view at the time limit, whose Retry works once the site answers',
   async (app) => {
     const { page } = app;
-    const isList = (url: string) => new URL(url).pathname === '/wp-json/wp/v2/posts';
-    // The first home screen's page, the one answer this flow waits the 30 seconds for.
-    const firstAnswer = page.waitForEvent('requestfinished', {
-      predicate: (r) => isList(r.url()),
-      timeout: 45000,
-    });
     await enterShell(app, { popup: false });
     const spinner = page.getByTestId('feed-first-page-spinner').filter({ visible: true });
     await spinner.waitFor();
@@ -818,7 +807,6 @@ flow(
     await openCategory(page);
     await spinner.waitFor();
     await goBack(page);
-    await spinner.waitFor();
 
     await switchTo(page, TABS.bookmarks);
     await shown(page, BOOKMARKS_EMPTY).waitFor();
@@ -826,21 +814,21 @@ flow(
     await shown(page, hit.title).first().click();
     await expectDetail(page, hit.title);
     await goBack(page);
+    // A new home screen, and a new first page that the site holds.
+    const asked = postListPages(app).length;
     await switchTo(page, TABS.latest);
     await spinner.waitFor();
+    await waitUntil(() => postListPages(app).length > asked, 'the new first page to be asked for');
 
-    // The first screen is gone when its answer comes: nothing changes, the new one waits on.
-    await firstAnswer;
-    await spinner.waitFor();
-    await switchTo(page, TABS.search);
-    await switchTo(page, TABS.latest);
-    // The browser holds a second request for the same address behind the first, for up to
-    // another 20 seconds; the switch turned off lets the site answer it at once.
+    await page.clock.runFor(REQUEST_TIMEOUT_MS);
+    await expectHomeErrorView(page);
+
     await setFaults(['ads-404']);
-    await homeFeed(page).waitFor({ timeout: 30000 });
+    await shown(page, 'Retry').click();
+    await homeFeed(page).waitFor();
     await shown(page, newest.title).first().waitFor();
   },
-  { ...STRICT, faults: ['posts-stall-30s', 'ads-404'], timeout: 90000 },
+  { ...STRICT, faults: ['posts-stall', 'ads-404'] },
 );
 
 flow(

@@ -30,5 +30,8 @@ export const connectivityProbeHost = orDefault(
   'google.com',
 );
 
+// Fixed, not read from the environment: the browser suite reads them too.
+export { requestTimeoutMs, startAdsTimeoutMs } from './time-limits';
+
 export const adsDocumentUrl = `${webRoot}/wp-content/themes/flex-mag/js/ads.json`;
 export const aboutPageUrl = `${apiRoot}/about-us/`;

@@ -1,7 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preference } from '@/core/share-preference';
-import { freshStore, repairStore, storage } from '@/test-support/platform-store';
+import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
+
+// What the store is told about keys another tab of the web app has written.
+const mockChangedElsewhere: ((key: string | null) => void)[] = [];
+jest.mock('@/core/storage-changes', () => ({
+  onStoredElsewhere: (listener: (key: string | null) => void) => {
+    mockChangedElsewhere.push(listener);
+  },
+}));
+
+/** Another writer puts `values` on the disk and says so, as a browser tab's event does. */
+async function writtenElsewhere(values: Record<string, string>, named: string | null) {
+  await AsyncStorage.multiSet(Object.entries(values));
+  mockChangedElsewhere.at(-1)?.(named);
+}
 
 interface Deferred {
   promise: Promise<void>;
@@ -191,4 +205,59 @@ test('a failed disk read rejects with that error, and a later read tries again',
   storage.getItem.mockRejectedValueOnce(broken);
   await expect(Preference.getItem('ads')).rejects.toBe(broken);
   await expect(Preference.getItem('ads')).resolves.toBe('[]');
+});
+
+describe('a key another writer changed', () => {
+  beforeEach(async () => {
+    await AsyncStorage.multiSet([
+      ['bookmarks', 'ours'],
+      ['keywords', ',ours'],
+    ]);
+    await Preference.getItem('bookmarks');
+    await Preference.getItem('keywords');
+  });
+
+  test.each<[string, string | null, Record<string, string>]>([
+    [
+      'the key named is read from the disk again, the others are not',
+      'bookmarks',
+      {
+        bookmarks: 'theirs',
+        keywords: ',ours',
+      },
+    ],
+    [
+      'every key is read again when none is named',
+      null,
+      { bookmarks: 'theirs', keywords: ',theirs' },
+    ],
+  ])('%s', async (_name, named, reads) => {
+    await writtenElsewhere({ bookmarks: 'theirs', keywords: ',theirs' }, named);
+    await expect(Preference.getItem('bookmarks')).resolves.toBe(reads.bookmarks);
+    await expect(Preference.getItem('keywords')).resolves.toBe(reads.keywords);
+  });
+
+  test('a change made elsewhere while a disk read is under way is the one read', async () => {
+    await writtenElsewhere({ bookmarks: 'first' }, 'bookmarks');
+    const reading = Preference.getItem('bookmarks');
+    await writtenElsewhere({ bookmarks: 'second' }, 'bookmarks');
+    await expect(reading).resolves.toBe('second');
+  });
+
+  test('our own write after it replaces it, and reads see ours', async () => {
+    await writtenElsewhere({ bookmarks: 'theirs' }, 'bookmarks');
+    await Preference.setItem('bookmarks', 'ours again');
+    await expect(Preference.getItem('bookmarks')).resolves.toBe('ours again');
+    expect(await onDisk('bookmarks')).toBe('ours again');
+  });
+});
+
+test('a value kept for the session is read back, and the disk keeps what it had', async () => {
+  await AsyncStorage.setItem('ads', 'stored');
+  await Preference.keepForSession('ads', 'for now');
+  await expect(Preference.getItem('ads')).resolves.toBe('for now');
+  expect(await onDisk('ads')).toBe('stored');
+  expect(storage.setItem).toHaveBeenCalledTimes(1);
+  Preference.resetForTests();
+  await expect(Preference.getItem('ads')).resolves.toBe('stored');
 });

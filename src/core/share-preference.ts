@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { onStoredElsewhere } from '@/core/storage-changes';
+
 interface Write {
   value: string | null;
   failed: boolean;
@@ -88,6 +90,20 @@ class PreferenceStore {
     }
   }
 
+  /** Holds a value for this run only: reads see it, and the disk keeps what it had. */
+  keep(key: string, value: string): void {
+    this.show(key, value);
+  }
+
+  /**
+   * Forgets the memory copy of a key someone else has just written (every key, for null),
+   * so that the next read, and each read-modify-write, starts from what is stored now.
+   */
+  forget(key: string | null): void {
+    const keys = key === null ? [...this.memory.keys()] : [key];
+    for (const each of keys) if (this.memory.has(each)) this.show(each, undefined);
+  }
+
   private settle(key: string, batch: Batch, settled: Write): void {
     const newest = batch.writes[batch.writes.length - 1];
     if (batch.pending === 0) {
@@ -110,7 +126,12 @@ export class Preference {
   private static _prefs: Promise<PreferenceStore> | undefined;
 
   private static handle(): Promise<PreferenceStore> {
-    Preference._prefs ??= Promise.resolve(new PreferenceStore());
+    if (Preference._prefs === undefined) {
+      const store = new PreferenceStore();
+      // Another tab of the web app shares the disk; its writes would not reach our memory.
+      onStoredElsewhere((key) => store.forget(key));
+      Preference._prefs = Promise.resolve(store);
+    }
     return Preference._prefs;
   }
 
@@ -124,6 +145,12 @@ export class Preference {
   static async setItem(key: string, value?: string): Promise<boolean> {
     const store = await Preference.handle();
     return store.write(key, value);
+  }
+
+  /** Keeps value under key for this run only, without writing it to the disk. */
+  static async keepForSession(key: string, value: string): Promise<void> {
+    const store = await Preference.handle();
+    store.keep(key, value);
   }
 
   /** Forgets the in-memory copy; for tests that change the disk underneath. */

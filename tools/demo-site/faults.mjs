@@ -34,6 +34,8 @@ import { phpJson } from './wordpress.mjs';
  * @property {string} normalContentType the Content-Type the normal answer would carry
  * @property {() => string} normalBody the text the normal answer would carry
  * @property {() => Promise<void>} released settles once this mode is switched off
+ * @property {() => boolean} firstHit true for the first request the mode takes over since it
+ *   was switched on, false for every later one
  *
  * @typedef {object} FaultMode
  * @property {string} description
@@ -532,6 +534,17 @@ for (const status of [400, 401, 403, 404, 500, 503]) {
     },
   );
   perScope(
+    `${status}-once`,
+    ALL_SCOPES,
+    (what) =>
+      `${what}: ${status} for the first request after the switch is turned on, then the normal answers`,
+    (scope) => (ctx) => {
+      if (!ctx.firstHit()) return ctx.answer();
+      const { body, contentType, headers } = errorAnswer(scope, status);
+      ctx.send(status, body, contentType, headers);
+    },
+  );
+  perScope(
     `${status}-bare`,
     ALL_SCOPES,
     (what) => `${what}: ${status} with an empty body`,
@@ -569,6 +582,15 @@ perScope(
   ALL_SCOPES,
   (what) => `${what}: the connection is reset half way through the body`,
   () => (ctx) => cutMidBody(ctx, 'reset'),
+);
+perScope(
+  'stall',
+  ALL_SCOPES,
+  (what) => `${what}: no answer at all until the switch is turned off`,
+  () => async (ctx) => {
+    await ctx.released();
+    if (!ctx.res.destroyed) ctx.answer();
+  },
 );
 perScope(
   'stall-30s',
@@ -718,6 +740,8 @@ export class FaultSwitches {
   #active = [];
   /** @type {Map<string, { promise: Promise<void>, release: () => void }>} */
   #gates = new Map();
+  /** Modes that have taken over a request since they were last switched on. @type {Set<string>} */
+  #hit = new Set();
 
   /** @param {string | readonly string[]} [initial] */
   constructor(initial) {
@@ -740,7 +764,10 @@ export class FaultSwitches {
       if (!next.includes(name)) this.#gate(name).release();
     }
     for (const name of next) {
-      if (!this.#active.includes(name)) this.#gates.delete(name);
+      if (!this.#active.includes(name)) {
+        this.#gates.delete(name);
+        this.#hit.delete(name);
+      }
     }
     this.#active = next;
     return this.active;
@@ -755,6 +782,16 @@ export class FaultSwitches {
     const name = this.#active.find((n) => faultModes[n]?.hits.includes(kind));
     const mode = name === undefined ? undefined : faultModes[name];
     return name !== undefined && mode ? { name, mode } : undefined;
+  }
+
+  /**
+   * Counts a request `name` takes over: true for the first since it was switched on.
+   * @param {string} name
+   */
+  firstHit(name) {
+    if (this.#hit.has(name)) return false;
+    this.#hit.add(name);
+    return true;
   }
 
   /** @param {string} name settles when `name` is switched off */

@@ -1,6 +1,6 @@
 // The fault modes as a client meets them on the wire, against the server
 // process: statuses and types, the reshaped JSON, cut and reset bodies, the
-// redirect, charsets and bytes, the timed stall and the site going down.
+// redirect, charsets and bytes, the stalls, a status once and the site going down.
 import http from 'node:http';
 
 import { list, member } from '../../e2e/support/json';
@@ -279,6 +279,49 @@ describe('fault modes', () => {
     expect((await pending).status).toBe(200);
     expect(Date.now() - started).toBeLessThan(10_000);
   });
+
+  /** Settles once a request for `path` has reached the site. */
+  const reached = async (path: string) => {
+    for (;;) {
+      const answer = (await (await fetch(`${base()}/__demo/requests`)).json()) as {
+        requests: { path: string }[];
+      };
+      if (answer.requests.some((r) => r.path === path)) return;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+
+  test.each([
+    ['ads-stall', ads],
+    ['search-stall', search],
+    ['post-stall', onePost],
+  ])('%s holds its request until the switch is turned off', async (fault, address) => {
+    await fetch(`${base()}/__demo/requests`, { method: 'DELETE' });
+    await switchTo([fault]);
+    const pending = raw(`${base()}${address}`);
+    await reached(address.split('?')[0] ?? address);
+    await fetch(`${base()}/__demo/faults`, { method: 'DELETE' });
+    expect((await pending).status).toBe(200);
+  });
+
+  test.each([
+    { fault: 'posts-500-once', path: posts, status: 500, code: 'internal_server_error' },
+    { fault: 'search-404-once', path: search, status: 404, code: 'rest_no_route' },
+    { fault: 'ads-503-once', path: ads, status: 503 },
+  ])(
+    '$fault: $status once, the normal answer next, and once more when switched on again',
+    async ({ fault, path: address, status, code }) => {
+      await switchTo([fault]);
+      const first = await raw(`${base()}${address}`);
+      expect(first.status).toBe(status);
+      if (code) expect(json(first)).toMatchObject({ code });
+      expect((await raw(`${base()}${address}`)).status).toBe(200);
+      expect((await raw(`${base()}${address}`)).status).toBe(200);
+      await switchTo([]);
+      await switchTo([fault]);
+      expect((await raw(`${base()}${address}`)).status).toBe(status);
+    },
+  );
 
   test('site-down closes every connection, preflights too, until it is turned off', async () => {
     await switchTo(['site-down']);

@@ -187,6 +187,7 @@ export async function startDemoSite(options = {}) {
       normalContentType: normal.headers['Content-Type'] ?? 'application/octet-stream',
       normalBody: () => String(normal.body()),
       released: () => switches.released(fault.name),
+      firstHit: () => switches.firstHit(fault.name),
     });
   };
 

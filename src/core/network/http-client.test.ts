@@ -1,6 +1,12 @@
-import type { IncomingHttpHeaders, OutgoingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
-import { createHttpClient } from '@/core/network/http-client';
+import { requestTimeoutMs } from '@/config/settings';
+import {
+  createHttpClient,
+  RequestTimeoutError,
+  type RequestOptions,
+} from '@/core/network/http-client';
+import { holdTimers } from '@/test-support/held-timers';
 import { startServer, type TestServer } from '@/test-support/http-server';
 
 import { awkwardUtf8 } from '@/test-support/utf8-cases';
@@ -133,5 +139,70 @@ describe('the answer and the request', () => {
     const gone = await startServer(() => undefined);
     await gone.close();
     await expect(createHttpClient().get(`${gone.url}/`)).rejects.toThrow();
+  });
+});
+
+describe('the time limit', () => {
+  let stalling: TestServer;
+  /** What the server does with the next request it holds: hands it to the test. */
+  let held: { resolve(response: ServerResponse): void }[];
+  let sendHeaders: boolean;
+
+  beforeAll(async () => {
+    stalling = await startServer((_request, response) => {
+      const next = held.shift();
+      if (sendHeaders) {
+        response.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '100' });
+        response.write('part of it');
+      }
+      next?.resolve(response);
+    });
+  });
+
+  afterAll(() => stalling.close());
+
+  /** Starts a GET that the server holds, and waits until the server has it. */
+  const heldRequest = async (options?: RequestOptions) => {
+    let resolve: (response: ServerResponse) => void = () => undefined;
+    const arrived = new Promise<ServerResponse>((done) => {
+      resolve = done;
+    });
+    held = [{ resolve }];
+    const call = createHttpClient().get(`${stalling.url}/wp-json/wp/v2/posts`, {}, options);
+    call.catch(() => undefined);
+    const response = await arrived;
+    const dropped = new Promise<void>((done) => response.once('close', () => done()));
+    return { call, response, dropped };
+  };
+
+  beforeEach(() => {
+    holdTimers();
+  });
+
+  test.each([
+    { answer: 'no answer at all', headers: false, options: undefined, limit: requestTimeoutMs },
+    { answer: 'a body that stops', headers: true, options: undefined, limit: requestTimeoutMs },
+    {
+      answer: 'no answer, a limit given',
+      headers: false,
+      options: { timeoutMs: 5000 },
+      limit: 5000,
+    },
+  ])('$answer fails the call after $limit ms and drops the connection', async (row) => {
+    sendHeaders = row.headers;
+    const { call, dropped } = await heldRequest(row.options);
+    await jest.advanceTimersByTimeAsync(row.limit);
+    await expect(call).rejects.toThrow(RequestTimeoutError);
+    await expect(call).rejects.toThrow(`No complete answer within ${row.limit} ms`);
+    await dropped;
+  });
+
+  test('an answer that is whole just before the limit is the answer, and no timer stays', async () => {
+    sendHeaders = false;
+    const { call, response } = await heldRequest();
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    response.writeHead(200, { 'Content-Type': 'text/plain' }).end('in time');
+    await expect(call).resolves.toMatchObject({ statusCode: 200, body: 'in time' });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { IncomingHttpHeaders } from 'node:http';
 
-import { adsDocumentUrl } from '@/config/settings';
-import { createHttpClient } from '@/core/network/http-client';
+import { adsDocumentUrl, startAdsTimeoutMs } from '@/config/settings';
+import { createHttpClient, RequestTimeoutError } from '@/core/network/http-client';
 import { InternetConnection } from '@/core/network/internet-connection';
 import { Preference } from '@/core/share-preference';
 import { Ad } from '@/data/models/ads/ad';
 import { Advertisement } from '@/data/models/ads/ads';
 import { Position } from '@/data/models/ads/position';
-import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
+import { AdsRepositoryImpl, largestStoredAds } from '@/data/repositories/ads-repository';
+import { holdTimers } from '@/test-support/held-timers';
 import { startServer, type TestServer } from '@/test-support/http-server';
 import { freshStore, storeWritesSettled } from '@/test-support/platform-store';
 
@@ -126,7 +127,7 @@ describe('fetchAds', () => {
     await expect(new AdsRepositoryImpl(client, gone.url + path).fetchAds()).rejects.toThrow(
       /ECONNREFUSED/,
     );
-    expect(get).toHaveBeenCalledWith(gone.url + path);
+    expect(get).toHaveBeenCalledWith(gone.url + path, {}, { timeoutMs: startAdsTimeoutMs });
     await storeWritesSettled();
     expect(await onDisk()).toBeNull();
   });
@@ -187,15 +188,22 @@ describe('fetchAds', () => {
       () => checkConnectivity.mockRejectedValueOnce(new Error('no network state')),
       'no network state',
     ],
-    [
-      'store read',
-      () => jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk failure')),
-      'disk failure',
-    ],
   ])('a failing %s is the result', async (_name, breakIt, message) => {
     breakIt();
     await expect(repository().fetchAds()).rejects.toThrow(message);
     expect(seen).toEqual([]);
+  });
+
+  test('a copy the store cannot read is no copy: the document is fetched and replaces it', async () => {
+    await storeOnDisk(storedCopy);
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk failure'));
+
+    await expect(repository().fetchAds()).resolves.toHaveLength(2);
+
+    expect(logged()).toEqual(['Error: disk failure']);
+    expect(seen).toHaveLength(1);
+    await storeWritesSettled();
+    expect(await onDisk()).toBe(latin1(document));
   });
 
   test('a store write that fails later does not fail the fetch', async () => {
@@ -206,6 +214,70 @@ describe('fetchAds', () => {
     await storeWritesSettled();
     expect(logged()).toEqual(['Error: disk full']);
     expect(await onDisk()).toBeNull();
+  });
+
+  test.each<[string, number, boolean]>([
+    ['of 512 KB is stored', largestStoredAds, true],
+    ['one byte over 512 KB is used for this run only', largestStoredAds + 1, false],
+  ])('a document %s', async (_name, bytes, stored) => {
+    await storeOnDisk(storedCopy);
+    // Three bytes a Khmer letter: the size counts the bytes the store would keep.
+    const title = 'ក'.repeat(100_000);
+    const head = `[{"name":"home","positions":[{"name":"popup","ads":[{"title":"${title}"}]}]}`;
+    const big = `${head}${' '.repeat(bytes - Buffer.byteLength(head) - 1)}]`;
+    answer = {
+      status: 200,
+      body: Buffer.from(big, 'utf8'),
+      contentType: 'application/json; charset=utf-8',
+    };
+
+    await expect(repository().fetchAds()).resolves.toHaveLength(1);
+    await expect(repository().getCachedAds()).resolves.toHaveLength(1);
+
+    await storeWritesSettled();
+    expect(await onDisk()).toBe(stored ? big : storedCopy);
+    // The next run starts from what is on the disk.
+    Preference.resetForTests();
+    await expect(repository().getCachedAds()).resolves.toEqual(
+      stored ? expect.any(Array) : fromCopy,
+    );
+  });
+
+  describe('a document that does not come in time', () => {
+    let holding: TestServer;
+    let arrived: () => void;
+
+    beforeAll(async () => {
+      // Takes the request and never answers it.
+      holding = await startServer(() => arrived());
+    });
+
+    afterAll(() => holding.close());
+
+    /** Starts fetchAds against the silent host, and waits until the host has the request. */
+    async function fetchFromSilentHost(): Promise<{ result: Promise<Advertisement[]> }> {
+      const reached = new Promise<void>((resolve) => {
+        arrived = resolve;
+      });
+      holdTimers();
+      const result = new AdsRepositoryImpl(createHttpClient(), holding.url + path).fetchAds();
+      result.catch(() => undefined);
+      await reached;
+      await jest.advanceTimersByTimeAsync(startAdsTimeoutMs);
+      return { result };
+    }
+
+    test('gives up after 5 s and reads the stored copy', async () => {
+      await storeOnDisk(storedCopy);
+      await expect((await fetchFromSilentHost()).result).resolves.toEqual(fromCopy);
+      expect(logged()).toEqual(['get data from disk']);
+      expect(await onDisk()).toBe(storedCopy);
+    });
+
+    test('with nothing stored fails as a lost connection does', async () => {
+      await expect((await fetchFromSilentHost()).result).rejects.toThrow(RequestTimeoutError);
+      expect(await onDisk()).toBeNull();
+    });
   });
 
   test('the default address is the ads document of the site', () => {

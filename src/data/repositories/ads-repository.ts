@@ -1,5 +1,10 @@
-import { adsDocumentUrl } from '@/config/settings';
-import { createHttpClient, type HttpClient } from '@/core/network/http-client';
+import { adsDocumentUrl, startAdsTimeoutMs } from '@/config/settings';
+import {
+  createHttpClient,
+  RequestTimeoutError,
+  type HttpClient,
+  type HttpResponse,
+} from '@/core/network/http-client';
 import { InternetConnection } from '@/core/network/internet-connection';
 import { Preference } from '@/core/share-preference';
 import { Advertisement } from '@/data/models/ads/ads';
@@ -18,6 +23,24 @@ export interface AdsRepositoryInterface {
 const readDocument = (text: string): Advertisement[] =>
   Advertisement.fromJsons(parseJsonArray(text, 'the ads document'));
 
+/**
+ * The largest document kept in the store, in UTF-8 bytes. Android's store writes far larger
+ * values but cannot read those over about 2 MB back, and the site's own is a few kilobytes.
+ */
+export const largestStoredAds = 512 * 1024;
+
+const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
+
+/** The stored copy's text; one that cannot be read is no copy, so a fetch may replace it. */
+async function readStored(key: string): Promise<string> {
+  try {
+    return await Preference.getItem(key);
+  } catch (error) {
+    console.log(String(error));
+    return '';
+  }
+}
+
 export class AdsRepositoryImpl implements AdsRepositoryInterface {
   readonly client: HttpClient;
   readonly url: string;
@@ -29,22 +52,43 @@ export class AdsRepositoryImpl implements AdsRepositoryInterface {
     this.url = url;
   }
 
-  /** Fails with the underlying error; a status other than 200 gives an empty list. */
+  /**
+   * Fails with the underlying error; a status other than 200 gives an empty list. A document
+   * that takes longer than `startAdsTimeoutMs` gives the stored copy, when there is one.
+   */
   async fetchAds(): Promise<Advertisement[]> {
-    const stored = await Preference.getItem(this.key);
+    const stored = await readStored(this.key);
     const online = await this.connection.checkConnectivity();
-    if (stored !== '' && !online) {
-      console.log('get data from disk');
-      return readDocument(stored);
+    if (stored !== '' && !online) return this.fromDisk(stored);
+    let response: HttpResponse;
+    try {
+      response = await this.client.get(this.url, {}, { timeoutMs: startAdsTimeoutMs });
+    } catch (error) {
+      if (stored !== '' && error instanceof RequestTimeoutError) return this.fromDisk(stored);
+      throw error;
     }
-    const response = await this.client.get(this.url);
     if (response.statusCode !== 200) return [];
     const document = parseJsonArray(response.body, 'the ads document');
     // Kept before its inner levels are read: the copy is the document as received.
-    Preference.setItem(this.key, response.body).catch((error: unknown) => {
+    await this.keep(response.body);
+    return Advertisement.fromJsons(document);
+  }
+
+  private fromDisk(stored: string): Advertisement[] {
+    console.log('get data from disk');
+    return readDocument(stored);
+  }
+
+  /** Stores the document's text; one too big to read back is kept for this run only. */
+  private async keep(text: string): Promise<void> {
+    if (utf8Length(text) > largestStoredAds) {
+      await Preference.keepForSession(this.key, text);
+      return;
+    }
+    // Not waited for: the list is the result whether or not the copy reaches the disk.
+    Preference.setItem(this.key, text).catch((error: unknown) => {
       console.log(String(error));
     });
-    return Advertisement.fromJsons(document);
   }
 
   /** The stored copy, or nothing when there is none or it cannot be read. */

@@ -300,7 +300,13 @@ describe('the store failing', () => {
     ['getItem', 'addKeyword', { fails: 'Could Not Add Recent Search' }],
     // Clearing reads nothing: the reader asked for the words to go, and they go.
     ['getItem', 'clearKeyword', { gives: undefined }],
-    ['getItem', 'fetchAds', { fails: 'store failure' }],
+    // A copy that cannot be read is no copy: the fetched document replaces it.
+    [
+      'getItem',
+      'fetchAds',
+      { gives: Advertisement.fromJsons(JSON.parse(freshAds)) },
+      { after: freshAds, next: () => ads().fetchAds(), afterNext: freshAds },
+    ],
     ['getItem', 'getCachedAds', { fails: 'store failure' }],
     ['setItem', 'getBookmarks', { gives: [rice] }],
     ['setItem', 'hasAlreadySaved', { gives: true }],

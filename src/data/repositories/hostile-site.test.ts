@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createServer, type RequestListener } from 'node:http';
 
+import { requestTimeoutMs, startAdsTimeoutMs } from '@/config/settings';
 import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
 import { htmlUnescape } from '@/core/helper';
 import { createHttpClient } from '@/core/network/http-client';
@@ -34,7 +35,7 @@ const latin1Reading = (text: string): string => utf8(text).toString('latin1');
 const oldCopy = '[{"name":"category","positions":[{"name":"header","ads":[]}]}]';
 const oldCopyRecords = Advertisement.fromJsons(JSON.parse(oldCopy));
 
-type Cause = 'SyntaxError' | 'TypeError' | 'FetchError';
+type Cause = 'SyntaxError' | 'TypeError' | 'FetchError' | 'HttpStatusError' | 'TimeoutError';
 
 /** One operation of a repository that asks the site, and how it answers. */
 interface SiteOperation {
@@ -175,24 +176,19 @@ function answer(status: number, body: string | Buffer, contentType?: string): Re
   };
 }
 
-/** After a run of `operation`: for the ads document, the copy on disk and in memory is `copy`. */
-async function expectAdsCopy(operation: SiteOperation, copy: string = oldCopy): Promise<void> {
+/**
+ * After a run of `operation`: for the ads document, the copy in memory is `copy`, and on disk
+ * `onDisk`, the same unless given.
+ */
+async function expectAdsCopy(
+  operation: SiteOperation,
+  copy: string = oldCopy,
+  onDisk: string = copy,
+): Promise<void> {
   if (operation !== fetchAds) return;
   await storeWritesSettled();
-  expect(await AsyncStorage.getItem('ads')).toBe(copy);
+  expect(await AsyncStorage.getItem('ads')).toBe(onDisk);
   await expect(Preference.getItem('ads')).resolves.toBe(copy);
-}
-
-/** Whether a promise has settled, looked at without waiting for it. */
-async function stateOf(promise: Promise<unknown>): Promise<'pending' | 'settled'> {
-  const pending = new Promise<'pending'>((resume) => setImmediate(() => resume('pending')));
-  return Promise.race([
-    promise.then(
-      () => 'settled' as const,
-      () => 'settled' as const,
-    ),
-    pending,
-  ]);
 }
 
 describe('bodies', () => {
@@ -406,7 +402,8 @@ describe('bodies', () => {
       if (name.includes('5 MB')) expect(utf8(body).length).toBeGreaterThan(5_000_000);
       handle = answer(200, utf8(body), utf8Json);
       check(await operation.run(server.url));
-      await expectAdsCopy(operation, body);
+      // A document too big to read back from the store is used for this run only.
+      await expectAdsCopy(operation, body, oldCopy);
     });
   });
 });
@@ -434,24 +431,24 @@ describe('statuses', () => {
   );
 
   describe.each(cases)('status %i with %s', (status, _body, body) => {
-    test.each(operations)('$name gives its empty result, not a failure', async (operation) => {
-      handle = answer(
-        status,
-        body(operation),
-        status === 503 ? 'text/html; charset=UTF-8' : utf8Json,
-      );
-      await expect(operation.run(server.url)).resolves.toEqual(operation.empty);
-      await expectAdsCopy(operation);
+    test.each(operations)('$name gives its empty result or its failure', async (operation) => {
+      const text = body(operation);
+      handle = answer(status, text, status === 503 ? 'text/html; charset=UTF-8' : utf8Json);
+      await expectStatusOutcome(operation, status, text);
     });
   });
 
   describe.each<
-    [string, (operation: SiteOperation) => RequestListener, 'records' | 'empty' | 'fails']
+    [
+      string,
+      (operation: SiteOperation) => RequestListener,
+      'records' | 'empty' | 'no Location' | 'fails',
+    ]
   >([
     ['301 to another path of the site', (op) => redirectTo(301, '/moved', op), 'records'],
     ['302 to another path of the site', (op) => redirectTo(302, '/moved', op), 'records'],
     ['302 to a path that answers 404', (op) => redirectTo(302, '/gone', op), 'empty'],
-    ['302 without a Location', () => answer(302, ''), 'empty'],
+    ['302 without a Location', () => answer(302, ''), 'no Location'],
     [
       '302 to itself, for ever',
       () => (request, response) => {
@@ -467,8 +464,9 @@ describe('statuses', () => {
         await operation.expectFailure(result, 'FetchError');
         await expectAdsCopy(operation);
       } else if (outcome === 'empty') {
-        await expect(result).resolves.toEqual(operation.empty);
-        await expectAdsCopy(operation);
+        await expectStatusOutcome(operation, 404, '', result);
+      } else if (outcome === 'no Location') {
+        await expectStatusOutcome(operation, 302, '', result);
       } else {
         expect(operation.summary(await result)).toEqual(operation.expected);
         expect(requests).toHaveLength(2);
@@ -478,6 +476,27 @@ describe('statuses', () => {
     });
   });
 });
+
+/**
+ * An answer that is not a 200 is a failure, except where it says the thing asked for is not
+ * there: a page past the last one ends a list, an unknown id is no post. The ads document
+ * gives no ads.
+ */
+async function expectStatusOutcome(
+  operation: SiteOperation,
+  status: number,
+  body: string,
+  result: Promise<unknown> = operation.run(server.url),
+): Promise<void> {
+  const isList = operation !== getPost && operation !== search && operation !== fetchAds;
+  const empty =
+    operation === fetchAds ||
+    (operation === getPost && status === 404) ||
+    (isList && status === 400 && body.includes('"rest_post_invalid_page_number"'));
+  if (empty) await expect(result).resolves.toEqual(operation.empty);
+  else await operation.expectFailure(result, 'HttpStatusError');
+  await expectAdsCopy(operation);
+}
 
 function redirectTo(status: number, prefix: string, operation: SiteOperation): RequestListener {
   return (request, response) => {
@@ -539,43 +558,37 @@ describe('transport', () => {
     ['after the headers and half the body', (body) => body.slice(0, body.length / 2)],
   ])('an answer that stalls %s', (_name, sentFirst) => {
     test.each(operations)(
-      '$name waits, with no time limit of its own, and completes when the answer comes',
+      '$name gives up at its time limit as on a lost connection, and the next one works',
       async (operation) => {
         const body = operation.body();
-        let release: (() => void) | undefined;
         let stalled!: () => void;
         const heldUp = new Promise<void>((resume) => {
           stalled = resume;
         });
         handle = (_request, response) => {
-          if (release !== undefined) {
-            response.writeHead(200, { 'Content-Type': utf8Json }).end(body);
-            return;
-          }
           const head = sentFirst(body);
           if (head === undefined) stalled();
           else response.writeHead(200, { 'Content-Type': utf8Json }).write(head, stalled);
-          release = () => {
-            if (!response.headersSent) response.writeHead(200, { 'Content-Type': utf8Json });
-            response.end(body.slice(head?.length ?? 0));
-          };
         };
-        // Only the timer functions are faked: a time limit of ours would have to use one.
         holdTimers();
 
         const waiting = operation.run(server.url);
+        waiting.catch(() => undefined);
         await heldUp;
-        expect(jest.getTimerCount()).toBe(0);
-        jest.advanceTimersByTime(10 * 60 * 1000);
-        expect(await stateOf(waiting)).toBe('pending');
+        await jest.advanceTimersByTimeAsync(
+          operation === fetchAds ? startAdsTimeoutMs : requestTimeoutMs,
+        );
+        if (operation === fetchAds) {
+          // The ads fetch at start reads the stored copy instead.
+          await expect(waiting).resolves.toEqual(oldCopyRecords);
+        } else {
+          await operation.expectFailure(waiting, 'TimeoutError');
+        }
         await expectAdsCopy(operation);
 
-        // Meanwhile the reader carries on: the next request is not held up by the stalled one.
+        jest.useRealTimers();
+        handle = answer(200, body, utf8Json);
         expect(operation.summary(await operation.run(server.url))).toEqual(operation.expected);
-        expect(await stateOf(waiting)).toBe('pending');
-
-        release?.();
-        expect(operation.summary(await waiting)).toEqual(operation.expected);
         await expectAdsCopy(operation, body);
       },
     );

@@ -160,6 +160,25 @@ describe('answers', () => {
     await expect(repository().getPost(999999)).resolves.toBeUndefined();
   });
 
+  test.each([
+    ['a 400 of another kind', 400, '{"code":"rest_invalid_param","data":{"status":400}}'],
+    ['a 400 whose body is not JSON', 400, 'Bad Request'],
+    ['a 404 (no such route)', 404, '{"code":"rest_no_route","data":{"status":404}}'],
+    ['a 500', 500, '{"code":"internal_server_error","data":{"status":500}}'],
+    ['a 503', 503, '<html>Briefly unavailable for scheduled maintenance.</html>'],
+    ['a 201', 201, '[]'],
+  ])('a list answered with %s fails, and the status is traced', async (_name, status, body) => {
+    answer = { status, body, contentType: json };
+    await expect(repository().getPosts(2)).rejects.toThrow('Could not load posts');
+    await expect(repository().getPostsByCategory(1, 1)).rejects.toThrow('Could not load posts');
+    expect(logged()).toContain(`HttpStatusError: The server answered with status ${status}`);
+  });
+
+  test.each([400, 401, 500, 503])('getPost answered with %i fails', async (status) => {
+    answer = { status, body: pastLastPage, contentType: json };
+    await expect(repository().getPost(1120)).rejects.toThrow('Could not load posts');
+  });
+
   const khmer = JSON.stringify([
     { ...wordpressPost(1), title: { rendered: 'កីឡា' }, link: 'http://127.0.0.1:8090/ព័ត៌មាន/' },
   ]);

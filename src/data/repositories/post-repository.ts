@@ -1,6 +1,7 @@
 import { apiRoot } from '@/config/settings';
-import { createHttpClient, type HttpClient } from '@/core/network/http-client';
-import { asObject } from '@/data/models/json';
+import { createHttpClient, type HttpClient, type HttpResponse } from '@/core/network/http-client';
+import { HttpStatusError } from '@/core/network/http-status';
+import { asObject, isJsonObject } from '@/data/models/json';
 import { Post } from '@/data/models/post';
 import { daysSinceExclusionStart, excludedFromLists, exclusionDays } from '@/data/exclusion-window';
 import { guarded } from '@/data/repositories/failure-guard';
@@ -15,6 +16,17 @@ export interface PostRepository {
 }
 
 const failureMessage = 'Could not load posts';
+
+/** WordPress's answer to a page number past the last page: the list has simply ended. */
+function isPastLastPage({ statusCode, body }: HttpResponse): boolean {
+  if (statusCode !== 400) return false;
+  try {
+    const answer: unknown = JSON.parse(body);
+    return isJsonObject(answer) && answer.code === 'rest_post_invalid_page_number';
+  } catch {
+    return false;
+  }
+}
 
 export class PostRepositoryImpl implements PostRepository {
   readonly url = `${apiRoot}/wp-json/wp/v2/posts`;
@@ -39,7 +51,8 @@ export class PostRepositoryImpl implements PostRepository {
   getPost(id: number): Promise<Post | undefined> {
     return guarded(failureMessage, async () => {
       const response = await this.client.get(`${this.url}/${id}?_embed`, { ...this.headers });
-      if (response.statusCode !== 200) return undefined;
+      if (response.statusCode === 404) return undefined;
+      if (response.statusCode !== 200) throw new HttpStatusError(response.statusCode);
       return Post.fromDocument(asObject(JSON.parse(response.body), 'a post'));
     });
   }
@@ -57,7 +70,8 @@ export class PostRepositoryImpl implements PostRepository {
   private _getPost(address: string): Promise<Post[]> {
     return guarded(failureMessage, async () => {
       const response = await this.client.get(this.getTrickURL(address), { ...this.headers });
-      if (response.statusCode !== 200) return [];
+      if (isPastLastPage(response)) return [];
+      if (response.statusCode !== 200) throw new HttpStatusError(response.statusCode);
       return Post.fromJsons(JSON.parse(response.body));
     });
   }

@@ -102,11 +102,15 @@ describe('answers', () => {
     await expect(search('zzzqqq')).resolves.toEqual([]);
   });
 
-  test.each([404, 500, 400])('status %i gives an empty list and traces nothing', async (status) => {
-    answer = { status, body: '{"code":"rest_no_route"}', contentType: json };
-    await expect(search('x')).resolves.toEqual([]);
-    expect(logged()).toEqual([]);
-  });
+  test.each([404, 500, 400, 503])(
+    'status %i fails with a text that names it, and traces that text',
+    async (status) => {
+      answer = { status, body: '[]', contentType: json };
+      const text = `HttpStatusError: The server answered with status ${status}`;
+      await expect(search('x')).rejects.toThrow(text);
+      expect(logged()).toEqual([text]);
+    },
+  );
 
   test.each<[string, string | undefined, string]>([
     ['names UTF-8', json, 'កីឡា'],

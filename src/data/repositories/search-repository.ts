@@ -1,5 +1,6 @@
 import { apiRoot } from '@/config/settings';
 import { createHttpClient, type HttpClient } from '@/core/network/http-client';
+import { HttpStatusError } from '@/core/network/http-status';
 import { guardedWithOwnText } from '@/data/repositories/failure-guard';
 import { SearchResult } from '@/data/models/search-result';
 
@@ -57,7 +58,8 @@ export class SearchRepositoryImpl implements SearchRepository {
       const response = await this.client.get(this.url + encodeQueryValue(keyword), {
         ...this.headers,
       });
-      if (response.statusCode !== 200) return [];
+      // An answer that is not the list must not read as "nothing matched".
+      if (response.statusCode !== 200) throw new HttpStatusError(response.statusCode);
       console.log(String(response.statusCode));
       return SearchResult.fromJsons(JSON.parse(response.body));
     });

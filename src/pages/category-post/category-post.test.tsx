@@ -123,36 +123,58 @@ test.each([
   expect(site.pagesAsked()).toEqual(asked);
 });
 
-test('a failed page is asked for again at the next trigger and its posts appended', async () => {
-  site.posts = inPolitics(15);
-  site.broken = (request) => request.includes('&page=2');
-  open();
-  await screen.findByText('ព័ត៌មាន 1000');
-  scrollToEnd();
-  expect(site.pagesAsked()).toEqual([1, 2]);
-  await answered();
-  expect(screen.queryByTestId('feed-page-spinner')).toBeNull();
+/** Ways a page's answer fails, each made to hit the requests `hits` picks. */
+const failures: [string, (hits: (request: string) => boolean) => void][] = [
+  ['a body that is not JSON', (hits) => (site.broken = hits)],
+  [
+    'a 500',
+    (hits) => {
+      site.respond = (request) =>
+        hits(request) ? { status: 500, body: { code: 'internal_server_error' } } : undefined;
+    },
+  ],
+];
+const failNoMore = () => {
   site.broken = () => false;
-  scrollToEnd();
-  expect(site.pagesAsked()).toEqual([1, 2, 2]);
-  await answered();
-  expect(feedPostIds(screen.root, 'category-feed')).toEqual(site.posts.map((post) => post['id']));
-});
+  site.respond = () => undefined;
+};
 
-test('a failed first page shows only the message, and tapping it does nothing', async () => {
-  site.broken = () => true;
-  open();
-  const message = await screen.findByText(
-    'Please, check your internet connection and Try refresh it again!',
-  );
-  expect(screen.queryByText('Could not load news')).toBeNull();
-  expect(screen.queryByText('Retry')).toBeNull();
-  await withTimersRun(async () => {
-    fireEvent.press(message);
+test.each(failures)(
+  'a page failed with %s is asked for again at the next trigger and its posts appended',
+  async (_name, fail) => {
+    site.posts = inPolitics(15);
+    fail((request) => request.includes('&page=2'));
+    open();
+    await screen.findByText('ព័ត៌មាន 1000');
+    scrollToEnd();
+    expect(site.pagesAsked()).toEqual([1, 2]);
     await answered();
-  });
-  expect(site.pagesAsked()).toEqual([1]);
-});
+    expect(screen.queryByTestId('feed-page-spinner')).toBeNull();
+    failNoMore();
+    scrollToEnd();
+    expect(site.pagesAsked()).toEqual([1, 2, 2]);
+    await answered();
+    expect(feedPostIds(screen.root, 'category-feed')).toEqual(site.posts.map((post) => post['id']));
+  },
+);
+
+test.each(failures)(
+  'a first page failed with %s shows only the message, and tapping it does nothing',
+  async (_name, fail) => {
+    fail((request) => request.startsWith('/wp-json/wp/v2/posts?'));
+    open();
+    const message = await screen.findByText(
+      'Please, check your internet connection and Try refresh it again!',
+    );
+    expect(screen.queryByText('Could not load news')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+    await withTimersRun(async () => {
+      fireEvent.press(message);
+      await answered();
+    });
+    expect(site.pagesAsked()).toEqual([1]);
+  },
+);
 
 test('a category without posts shows an empty feed and no error', async () => {
   open();

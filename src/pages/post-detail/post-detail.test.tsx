@@ -12,7 +12,7 @@ import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
 import { feedSequence } from '@/test-support/feed-list';
 import { holdTimers, runHeldTimers } from '@/test-support/held-timers';
 import { newsSitePerTest } from '@/test-support/news-site';
-import { storage, storeWritesSettled } from '@/test-support/platform-store';
+import { repairStore, storage, storeWritesSettled } from '@/test-support/platform-store';
 import { renderInRootStack } from '@/test-support/root-stack';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost, type PostOptions } from '@/test-support/wordpress-post';
@@ -185,6 +185,25 @@ test('a saved post opens with the outlined mark and shows the filled one once lo
   await waitFor(() => expect(bookmarkIcon()).toBe('icon-bookmark-filled'));
   await runHeldTimers();
   await relatedLoaded();
+});
+
+test('a saved post shows its filled mark when the ads copy cannot be read', async () => {
+  await new BookmarkRepositoryImpl().setBookmark(Bookmark.fromPost(asPost(15)));
+  await Preference.setItem('ads', '[]');
+  Preference.resetForTests();
+  const read = storage.getItem.getMockImplementation();
+  storage.getItem.mockImplementation((key) =>
+    key === 'ads' || read === undefined ? Promise.reject(new Error('unreadable')) : read(key),
+  );
+  try {
+    open(asPost(15));
+    await waitFor(() => expect(bookmarkIcon()).toBe('icon-bookmark-filled'));
+    expect(storage.getItem).toHaveBeenCalledWith('ads');
+    expect(screen.queryAllByLabelText('advertisement')).toEqual([]);
+    await relatedLoaded();
+  } finally {
+    repairStore();
+  }
 });
 
 test('a press before the saved mark is known does not store a saved post twice', async () => {

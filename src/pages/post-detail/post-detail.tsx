@@ -54,10 +54,13 @@ export function PostDetail({ post }: PostDetailProps) {
     () => postRepository.getPostsByCategory(categoryId, 1),
     [postRepository, categoryId],
   );
-  // The ads and the saved mark arrive together, in one redraw; a failure sets neither.
+  // The ads and the saved mark arrive together, in one redraw. Only the bookmarks can fail
+  // it: an ads copy the store cannot read is no ads, and the mark is still shown.
   const { state: initial } = useLoad(async () => {
-    const cachedAds = await adsRepository.getCachedAds();
-    const isSaved = await bookmarkRepository.hasAlreadySaved(post.id);
+    const [cachedAds, isSaved] = await Promise.all([
+      adsRepository.getCachedAds().catch(() => undefined),
+      bookmarkRepository.hasAlreadySaved(post.id),
+    ]);
     return { ads: cachedAds, isSaved };
   }, [adsRepository, bookmarkRepository, post.id]);
   const ads = initial.status === 'ready' ? initial.value.ads : undefined;

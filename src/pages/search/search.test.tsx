@@ -204,15 +204,22 @@ test('Clear empties the list and the store, and the header stays', async () => {
   expect(await AsyncStorage.getItem('keywords')).toBeNull();
 });
 
-test.each([
-  ['an empty answer', { status: 200, body: '[]' }],
-  ['an answer other than 200', { status: 500, body: '{"code":"internal"}' }],
-])('%s shows the band with 0 and no rows', async (_name, answer) => {
-  searchAnswer = answer;
+test('an empty answer shows the band with 0 and no rows', async () => {
+  searchAnswer = { status: 200, body: '[]' };
   await renderSearch();
   submit('nothing');
   expect(await screen.findByText('0 Results')).toBeOnTheScreen();
   expect(screen.queryByText('Second hit')).toBeNull();
+});
+
+test('an answer other than 200 shows a failure naming its status, not "0 Results"', async () => {
+  searchAnswer = { status: 500, body: '{"code":"internal"}' };
+  await renderSearch();
+  submit('nothing');
+  expect(
+    await screen.findByText('Exception: HttpStatusError: The server answered with status 500'),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(/Results$/)).toBeNull();
 });
 
 test('a failed search shows "Exception: " and its message in place of the results', async () => {
