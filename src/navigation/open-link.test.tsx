@@ -39,12 +39,12 @@ beforeAll(async () => {
 
 afterAll(() => site.close());
 
-let log: jest.SpyInstance;
 beforeEach(() => {
   site.asked.splice(0);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // A repository writes the failure it turns into nothing to the console.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 const shellAds = [Advertisement.fromJson({ name: 'category', positions: [] })];
 const picture = 'https://www.kelvora.example/wp-content/uploads/a.jpg?w=1&h=2';
