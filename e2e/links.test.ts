@@ -71,10 +71,20 @@ flow(
     await backButton(page).waitFor();
     await waitUntil(() => /^\/post\/[1-9]\d*$/.test(addressOf(page)), 'a post address');
     await expectHistoryPushes(page, entries + 1);
+    const postAddress = addressOf(page);
 
     await page.goBack();
     await expectHome(app);
     await expectAddress(page, '/');
+    await letAppReply(page);
+    expect(Math.abs((await scrollTopOf(homeFeed(page))) - offset)).toBeLessThanOrEqual(1);
+
+    // Forward opens the same post again, and back once more finds the feed where it was.
+    await page.goForward();
+    await backButton(page).waitFor();
+    await expectAddress(page, postAddress);
+    await page.goBack();
+    await expectHome(app);
     await letAppReply(page);
     expect(Math.abs((await scrollTopOf(homeFeed(page))) - offset)).toBeLessThanOrEqual(1);
     expect(app.pageErrors).toEqual([]);
@@ -116,10 +126,15 @@ describe('a path that names nothing the app can open shows the home feed', () =>
       `a path that names nothing: ${name}`,
       async (app) => {
         const { page } = app;
+        // The site's answer for the post, when the path names one, is what the app replies to.
+        const answered =
+          postRequests === 0
+            ? Promise.resolve()
+            : page.waitForResponse((r) => /\/wp-json\/wp\/v2\/posts\/\d+/.test(r.url()));
         await handOver(app);
         const feed = await expectHome(app);
         await feed.getByText(NEWEST.title, { exact: true }).waitFor();
-        await waitUntil(() => singlePostRequests(app) === postRequests, 'the post asked for');
+        await answered;
         await letAppReply(page);
         expect(await backButton(page).count()).toBe(0);
         expect(singlePostRequests(app)).toBe(postRequests);
