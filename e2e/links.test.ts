@@ -13,6 +13,7 @@ import {
   scrollTopOf,
 } from './support/address-steps';
 import type { App } from './support/app-page';
+import { siteUrl } from './support/addresses';
 import { ABOUT_ROW, TAB_TITLES, TABS } from './support/app-texts';
 import { closePopup, letAppReply } from './support/app-timers';
 import { backButton, button, cardOf, shown } from './support/controls';
@@ -177,6 +178,36 @@ flow(
   },
   { path: `/category/${SPORT_ID}` },
 );
+
+describe('the about page and a preview opened by their paths', () => {
+  const picture = siteUrl('/wp-content/uploads/2026/08/news-1001.jpg');
+  test.each<[string, string, (app: App) => Locator]>([
+    ['the about page', '/about', (app) => shown(app.page, ABOUT_ROW)],
+    [
+      'the preview of a site picture',
+      `/preview?src=${encodeURIComponent(picture)}`,
+      (app) => app.page.getByTestId('preview-picture').filter({ visible: true }),
+    ],
+  ])('%s (%s)', async (name, path, screenOf) => {
+    await runFlow(
+      `opened by its path: ${name}`,
+      async (app) => {
+        const { page } = app;
+        await handOver(app);
+        await screenOf(app).waitFor();
+        await backButton(page).waitFor();
+        await expectAddress(page, path);
+        await closePopup(page);
+
+        await page.goBack();
+        await expectHome(app);
+        await expectAddress(page, '/');
+        expect(app.pageErrors).toEqual([]);
+      },
+      { path },
+    );
+  });
+});
 
 flow(
   'the about page and a picture preview have their own addresses, and back closes each',
