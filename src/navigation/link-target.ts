@@ -35,9 +35,10 @@ export function isPictureAddress(text: string): boolean {
   return /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::[0-9]{1,5})?$/i.test(host);
 }
 
-function decoded(text: string): string | undefined {
+/** A percent-encoded text decoded; in a query, "+" also stands for a space. */
+function decoded(text: string, inQuery = false): string | undefined {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
+    return decodeURIComponent(inQuery ? text.replace(/\+/g, ' ') : text);
   } catch {
     return undefined;
   }
@@ -49,9 +50,9 @@ function queryValues(query: string): Map<string, string | undefined> {
   for (const pair of query.split('&')) {
     if (pair === '') continue;
     const equals = pair.indexOf('=');
-    const name = decoded(equals === -1 ? pair : pair.slice(0, equals));
+    const name = decoded(equals === -1 ? pair : pair.slice(0, equals), true);
     if (name === undefined || values.has(name)) continue;
-    values.set(name, equals === -1 ? '' : decoded(pair.slice(equals + 1)));
+    values.set(name, equals === -1 ? '' : decoded(pair.slice(equals + 1), true));
   }
   return values;
 }

@@ -32,6 +32,7 @@ describe('an address read as what it names', () => {
     ['/?p=65959', { screen: 'post', id: 65959 }],
     ['?p=7&preview=true', { screen: 'post', id: 7 }],
     ['/news-12/', { screen: 'post-slug', slug: 'news-12' }],
+    ['/c++/', { screen: 'post-slug', slug: 'c++' }],
     ['/2026/12/20/news-12/', { screen: 'post-slug', slug: 'news-12' }],
     ['/%e1%9e%9f%e1%9f%92%e1%9e%9a%e1%9e%bc%e1%9e%9c/', { screen: 'post-slug', slug: 'ស្រូវ' }],
   ])('%j', (path, target) => {
