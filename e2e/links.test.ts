@@ -162,33 +162,18 @@ flow(
   },
 );
 
-flow(
-  'a category opened by its path shows its feed above the shell',
-  async (app) => {
-    const { page } = app;
-    await handOver(app);
-    await backButton(page).waitFor();
-    await shown(page, SPORT).first().waitFor();
-    await expectAddress(page, `/category/${SPORT_ID}`);
-    await closePopup(page);
-
-    await backButton(page).click();
-    await expectHome(app);
-    await expectAddress(page, '/');
-  },
-  { path: `/category/${SPORT_ID}` },
-);
-
-describe('the about page and a preview opened by their paths', () => {
+describe('a screen opened by its path shows above the shell, and back from it shows home', () => {
   const picture = siteUrl('/wp-content/uploads/2026/08/news-1001.jpg');
-  test.each<[string, string, (app: App) => Locator]>([
-    ['the about page', '/about', (app) => shown(app.page, ABOUT_ROW)],
+  test.each<[string, string, 'the browser' | 'the app bar', (app: App) => Locator]>([
+    ['a category', `/category/${SPORT_ID}`, 'the app bar', (app) => shown(app.page, SPORT).first()],
+    ['the about page', '/about', 'the browser', (app) => shown(app.page, ABOUT_ROW)],
     [
       'the preview of a site picture',
       `/preview?src=${encodeURIComponent(picture)}`,
+      'the browser',
       (app) => app.page.getByTestId('preview-picture').filter({ visible: true }),
     ],
-  ])('%s (%s)', async (name, path, screenOf) => {
+  ])('%s (%s), back with %s', async (name, path, back, screenOf) => {
     await runFlow(
       `opened by its path: ${name}`,
       async (app) => {
@@ -199,7 +184,8 @@ describe('the about page and a preview opened by their paths', () => {
         await expectAddress(page, path);
         await closePopup(page);
 
-        await page.goBack();
+        if (back === 'the browser') await page.goBack();
+        else await backButton(page).click();
         await expectHome(app);
         await expectAddress(page, '/');
         expect(app.pageErrors).toEqual([]);
