@@ -3,8 +3,10 @@
 // and the zoomable picture preview.
 import type { Locator } from 'playwright-core';
 
+import { handOver } from './support/address-steps';
 import type { App } from './support/app-page';
 import { button } from './support/controls';
+import { expectDetail } from './support/detail-steps';
 import { withFaults } from './support/demo-site-admin';
 import { waitForFadeIn } from './support/drawing';
 import { postListPages, singlePostRequests } from './support/feeds';
@@ -58,9 +60,11 @@ flow('the detail bookmark survives a reload of the page', async (app) => {
   await bookmark.click();
   await bookmark.getByTestId('icon-bookmark-filled').waitFor();
 
+  // The page reloads at the post's own address, which opens the post again after the splash.
   await app.page.reload();
   await app.page.getByTestId('splash').waitFor();
-  await openNewestPost(app);
+  await handOver(app);
+  await expectDetail(app.page, NEWEST.title);
   await bookmark.getByTestId('icon-bookmark-filled').waitFor();
   expect(app.pageErrors).toEqual([]);
 });

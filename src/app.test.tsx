@@ -134,6 +134,26 @@ describe('bottom bar', () => {
     expect(screen.getByText('home feed')).toBeOnTheScreen();
     expect(mockHomeMounts.count).toBe(2);
   });
+
+  test('the selected tab is the shell route’s tab param, both ways', async () => {
+    const { navigation } = await renderShell(noPopupAds);
+    const shellParams = () => navigation.getRootState()?.routes[0]?.params;
+
+    fireEvent.press(screen.getByRole('tab', { name: 'កំណត់ចំណាំ' }));
+    await wait(0);
+    expect(shellParams()).toEqual({ ads: noPopupAds, tab: 'bookmarks' });
+
+    // An address that names a tab sets the param; the shell follows.
+    await act(() => navigation.setParams({ tab: 'search' }));
+    await wait(0);
+    expect(screen.getByText('Recent Searches')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'ស្វែងរក' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'ព័ត៌មានថ្មីៗ' }));
+    await wait(0);
+    expect(shellParams()).toEqual({ ads: noPopupAds, tab: 'home' });
+    expect(screen.getByText('home feed')).toBeOnTheScreen();
+  });
 });
 
 describe('drawer', () => {

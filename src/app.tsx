@@ -10,6 +10,7 @@ import { CategoryRepositoryImpl } from '@/data/repositories/category-repository'
 import type { ScaffoldHandle } from '@/globals/scaffold-key';
 import { useLoad } from '@/hooks/use-load';
 import { useRootNavigation } from '@/navigation/routes';
+import { useShellTab } from '@/navigation/shell-tab';
 import { BookmarkPage } from '@/pages/bookmark/bookmark';
 import { HomePage } from '@/pages/home/home';
 import { SearchPage } from '@/pages/search/search';
@@ -66,7 +67,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   const insets = useSafeAreaInsets();
   const scaffoldKey = useRef<ScaffoldHandle | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const [currentIndex, setCurrentIndex] = useShellTab();
   // Loaded once per shell, for the drawer and the home chips; neither refreshes them.
   const [categoryRepository] = useState(() => new CategoryRepositoryImpl());
   const { state: categories } = useLoad(

@@ -16,6 +16,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { App } from '@/app';
 import { globalKey } from '@/globals/global-key';
+import { linkHandOver, rootLinking } from '@/navigation/root-linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AboutUs } from '@/pages/about-us/about-us';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
@@ -28,7 +29,8 @@ import { PageStorageProvider } from '@/widgets/page-storage';
 import { categoryPostRouteOptions, fadeRouteOptions } from '@/widgets/route-widget';
 
 // Screens hand each other records (Post, Category, Advertisement) as route params. The state is
-// never persisted or linked to, so those class instances need not be serialisable.
+// never persisted, and an address carries only ids (src/navigation/linking.ts), so those class
+// instances need not be serialisable.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 installKhmerFallback();
@@ -89,6 +91,9 @@ export function KelvoraNews() {
           <PageStorageProvider>
             <NavigationContainer
               ref={globalKey}
+              linking={rootLinking}
+              onReady={linkHandOver.onReady}
+              onStateChange={linkHandOver.onStateChange}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Kelvora News App' }}
             >

@@ -5,9 +5,13 @@ import type { Advertisement } from '@/data/models/ads/ads';
 import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
 
+import type { LinkTarget, ShellTab } from './link-target';
+
 export type RootStackParamList = {
-  Splash: undefined;
-  App: { ads?: Advertisement[] };
+  /** `link`: what the address the app was opened at asks for, opened once the shell is up. */
+  Splash: { link?: LinkTarget } | undefined;
+  /** `tab`: the selected tab, kept here so that the address names it; home when absent. */
+  App: { ads?: Advertisement[]; tab?: ShellTab };
   PostDetail: { post: Post };
   /** `fade` is set by the home chips; the drawer opens the screen with the standard transition. */
   CategoryPost: { category: Category; ads?: Advertisement[]; fade?: boolean };

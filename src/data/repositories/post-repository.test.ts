@@ -179,6 +179,27 @@ describe('answers', () => {
     await expect(repository().getPost(1120)).rejects.toThrow('Could not load posts');
   });
 
+  test('getPostBySlug asks for the encoded slug and takes the first post listed', async () => {
+    answer.body = JSON.stringify([wordpressPost(1120), wordpressPost(1121)]);
+
+    const post = await repository().getPostBySlug('ស្រូវ&x=1');
+
+    expect(seen[0]?.path).toBe(
+      '/wp-json/wp/v2/posts?slug=%E1%9E%9F%E1%9F%92%E1%9E%9A%E1%9E%BC%E1%9E%9C%26x%3D1&_embed',
+    );
+    expect(seen[0]?.headers['content-type']).toBe('application/json');
+    expect(post).toBeInstanceOf(Post);
+    expect(post?.id).toBe(1120);
+  });
+
+  test.each<[string, Answer]>([
+    ['an empty list', { status: 200, body: '[]', contentType: json }],
+    ['an error answer', { status: 404, body: unknownPost, contentType: json }],
+  ])('getPostBySlug of %s gives no post', async (_name, given) => {
+    answer = given;
+    await expect(repository().getPostBySlug('nothing')).resolves.toBeUndefined();
+  });
+
   const khmer = JSON.stringify([
     { ...wordpressPost(1), title: { rendered: 'កីឡា' }, link: 'http://127.0.0.1:8090/ព័ត៌មាន/' },
   ]);

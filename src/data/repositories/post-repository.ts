@@ -13,6 +13,8 @@ export interface PostRepository {
   getPosts(page: number): Promise<Post[]>;
   getPostsByCategory(categoryId: number, page: number): Promise<Post[]>;
   getPost(id: number): Promise<Post | undefined>;
+  /** The post a site address names by its slug; undefined when the site lists none. */
+  getPostBySlug(slug: string): Promise<Post | undefined>;
 }
 
 const failureMessage = 'Could not load posts';
@@ -54,6 +56,17 @@ export class PostRepositoryImpl implements PostRepository {
       if (response.statusCode === 404) return undefined;
       if (response.statusCode !== 200) throw new HttpStatusError(response.statusCode);
       return Post.fromDocument(asObject(JSON.parse(response.body), 'a post'));
+    });
+  }
+
+  getPostBySlug(slug: string): Promise<Post | undefined> {
+    return guarded(failureMessage, async () => {
+      const response = await this.client.get(
+        `${this.url}?slug=${encodeURIComponent(slug)}&_embed`,
+        { ...this.headers },
+      );
+      if (response.statusCode !== 200) return undefined;
+      return Post.fromJsons(JSON.parse(response.body))[0];
     });
   }
 

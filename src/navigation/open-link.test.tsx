@@ -1,0 +1,169 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+
+import { Advertisement } from '@/data/models/ads/ads';
+import { globalKey } from '@/globals/global-key';
+import { withTimersRun } from '@/test-support/held-timers';
+import { renderInRootStack, routeNames } from '@/test-support/root-stack';
+import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
+import { wordpressPost } from '@/test-support/wordpress-post';
+
+import { createLinkHandOver } from './link-hand-over';
+import type { LinkTarget } from './link-target';
+import { openLinkTarget } from './open-link';
+
+// The repositories keep their site address; only where their requests land changes.
+jest.mock('@/core/network/http-client', () =>
+  jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
+);
+
+const single = (id: number) => `/wp-json/wp/v2/posts/${id}?_embed`;
+const bySlug = (slug: string) => `/wp-json/wp/v2/posts?slug=${slug}&_embed`;
+
+let site: TestSite;
+
+beforeAll(async () => {
+  site = await startTestSite((request, response) => {
+    const path = request.url ?? '';
+    const json = { 'Content-Type': 'application/json; charset=UTF-8' };
+    if (path === single(1120))
+      response.writeHead(200, json).end(JSON.stringify(wordpressPost(1120)));
+    else if (path === bySlug('news-1120'))
+      response.writeHead(200, json).end(JSON.stringify([wordpressPost(1120)]));
+    else if (path.startsWith('/wp-json/wp/v2/posts?slug=')) response.writeHead(200, json).end('[]');
+    else if (path === single(77))
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end('<p>down</p>');
+    else response.writeHead(404, json).end('{"code":"rest_post_invalid_id","data":{"status":404}}');
+  });
+});
+
+afterAll(() => site.close());
+
+beforeEach(() => {
+  site.asked.splice(0);
+  // A repository writes the failure it turns into nothing to the console.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const shellAds = [Advertisement.fromJson({ name: 'category', positions: [] })];
+const picture = 'https://www.kelvora.example/wp-content/uploads/a.jpg?w=1&h=2';
+
+/** The shell (a stand-in) as the only route, with its ads. */
+async function renderShell() {
+  await withTimersRun(() => renderInRootStack('App', { ads: shellAds }, {}, globalKey));
+}
+
+describe('a target opened while the shell shows', () => {
+  test.each<[string, LinkTarget, string[], string[], string | undefined]>([
+    // case, target, requests the site sees, routes after, what the top route shows
+    ['a post', { screen: 'post', id: 1120 }, [single(1120)], ['App', 'PostDetail'], 'post=1120'],
+    [
+      'a post the site does not know',
+      { screen: 'post', id: 404 },
+      [single(404)],
+      ['App'],
+      undefined,
+    ],
+    ['a post the site cannot give', { screen: 'post', id: 77 }, [single(77)], ['App'], undefined],
+    [
+      'a post by its slug',
+      { screen: 'post-slug', slug: 'news-1120' },
+      [bySlug('news-1120')],
+      ['App', 'PostDetail'],
+      'post=1120',
+    ],
+    [
+      'a slug the site does not list',
+      { screen: 'post-slug', slug: 'ស្រូវ' },
+      [bySlug('%E1%9E%9F%E1%9F%92%E1%9E%9A%E1%9E%BC%E1%9E%9C')],
+      ['App'],
+      undefined,
+    ],
+    [
+      'a category of the list, with the shell’s ads and the standard transition',
+      { screen: 'category', id: 149 },
+      [],
+      ['App', 'CategoryPost'],
+      'category=149 name=កីឡា ads=1 fade=false',
+    ],
+    ['a category the list does not have', { screen: 'category', id: 999 }, [], ['App'], undefined],
+    ['the about page', { screen: 'about' }, [], ['App', 'AboutUs'], ''],
+    [
+      'a preview',
+      { screen: 'preview', src: picture },
+      [],
+      ['App', 'ImagePreview'],
+      `image=${picture}`,
+    ],
+  ])('%s', async (_case, target, asked, after, shown) => {
+    await renderShell();
+
+    await withTimersRun(() => act(() => openLinkTarget(globalKey, target)));
+
+    expect(site.asked).toEqual(asked);
+    expect(routeNames(globalKey)).toEqual(after);
+    if (shown !== undefined) {
+      const top = after[after.length - 1] ?? '';
+      expect(screen.getByText(`route: ${top}${shown === '' ? '' : ' ' + shown}`)).toBeOnTheScreen();
+    }
+  });
+
+  test('a tab is chosen in the shell’s params, above which nothing stays', async () => {
+    await renderShell();
+    await withTimersRun(() => act(() => openLinkTarget(globalKey, { screen: 'about' })));
+
+    await withTimersRun(() =>
+      act(() => openLinkTarget(globalKey, { screen: 'tab', tab: 'search' })),
+    );
+
+    const routes = globalKey.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['App']);
+    expect(routes[0]?.params).toEqual({ ads: shellAds, tab: 'search' });
+  });
+});
+
+describe('the address the app started at', () => {
+  test('waits with the splash screen, and opens above the shell once the splash hands over', async () => {
+    const link: LinkTarget = { screen: 'post', id: 1120 };
+    await withTimersRun(() => renderInRootStack('Splash', undefined, {}, globalKey));
+    const handOver = createLinkHandOver(globalKey);
+    handOver.onReady();
+
+    // A link that comes while the splash is up rides on it, and nothing is fetched yet.
+    await withTimersRun(() => act(() => openLinkTarget(globalKey, link)));
+    expect(globalKey.getRootState()?.routes[0]?.params).toEqual({ link });
+    handOver.onStateChange();
+    expect(site.asked).toEqual([]);
+
+    await withTimersRun(() => act(() => globalKey.dispatch(StackActions.replace('App', {}))));
+    handOver.onStateChange();
+
+    await waitFor(() => expect(routeNames(globalKey)).toEqual(['App', 'PostDetail']));
+    expect(screen.getByText('route: PostDetail post=1120')).toBeOnTheScreen();
+    expect(site.asked).toEqual([single(1120)]);
+  });
+
+  test.each<[string, object | undefined, unknown[][]]>([
+    ['a link', { link: { screen: 'about' } }, [[{ screen: 'about' }]]],
+    [
+      'a link that fails its check',
+      { link: { screen: 'preview', src: 'javascript:alert(1)' } },
+      [],
+    ],
+    ['no link', undefined, []],
+  ])('a splash screen with %s: opened once, and only what passes', async (_case, params, calls) => {
+    const open = jest.fn();
+    await withTimersRun(() => renderInRootStack('Splash', params, {}, globalKey));
+    const handOver = createLinkHandOver(globalKey, open);
+    handOver.onReady();
+
+    await withTimersRun(() => act(() => globalKey.dispatch(StackActions.replace('App', {}))));
+    handOver.onStateChange();
+    handOver.onStateChange();
+    // The opening is put off by one promise turn; this one comes after it.
+    await act(() => Promise.resolve());
+
+    expect(open.mock.calls).toEqual(calls);
+  });
+});
