@@ -26,7 +26,7 @@ export function BookmarkPage() {
 
 export function BookmarkSaved() {
   const navigation = useRootNavigation();
-  const { initialOffset, onScroll, attach, onContentSizeChange } =
+  const { initialOffset, onScroll, attach, onLayout, onContentSizeChange } =
     useStoredScrollOffset(bookmarkPageStorageKey);
   const [services] = useState(() => ({
     converter: new DateTimeConverter(),
@@ -77,6 +77,7 @@ export function BookmarkSaved() {
   const _buildBookmarkListView = (newestFirst: readonly Bookmark[]) => (
     <FlatList
       ref={attach}
+      onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       data={newestFirst}
       keyExtractor={(bookmark) => String(bookmark.id)}

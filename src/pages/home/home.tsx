@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { DateTimeConverter } from '@/core/datetime';
@@ -61,7 +61,11 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
 
   const feedOffset = useStoredScrollOffset('home page');
   const { attach: attachFeed, initialOffset: feedInitialOffset } = feedOffset;
-  const { onContentSizeChange: onFeedContentSizeChange } = feedOffset;
+  const { onContentSizeChange: onFeedContentSizeChange, dropRestore: dropFeedRestore } = feedOffset;
+  // A refreshed feed is not the one the offset was kept for.
+  useEffect(() => {
+    if (feed.refreshing) dropFeedRestore();
+  }, [feed.refreshing, dropFeedRestore]);
 
   const footerAd = getRandomAd(ads, 'home', 'footer');
   const headerAd = getRandomAd(ads, 'home', 'header');
@@ -142,6 +146,7 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
         renderItem={renderItem}
         ListHeaderComponent={header}
         onScroll={feedOffset.onScroll}
+        onLayout={feedOffset.onLayout}
         contentOffset={{ x: 0, y: feedInitialOffset }}
         onContentSizeChange={onFeedContentSizeChange}
       />
@@ -174,7 +179,7 @@ function CategoryChipRow({
   categories: readonly Category[];
   onTap: (category: Category) => void;
 }) {
-  const { attach, initialOffset, onScroll, onContentSizeChange } = useStoredScrollOffset(
+  const { attach, initialOffset, onScroll, onLayout, onContentSizeChange } = useStoredScrollOffset(
     'category',
     { horizontal: true },
   );
@@ -198,6 +203,7 @@ function CategoryChipRow({
       contentContainerStyle={styles.chipRowContent}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      onLayout={onLayout}
       contentOffset={{ x: initialOffset, y: 0 }}
       onContentSizeChange={onContentSizeChange}
     />

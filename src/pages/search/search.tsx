@@ -54,7 +54,7 @@ export function KeywordWidget({ keyword, onTap }: { keyword: string; onTap: () =
 
 export function Search() {
   const { height: screenHeight } = useWindowDimensions();
-  const { initialOffset, onScroll, attach, onContentSizeChange } =
+  const { initialOffset, onScroll, attach, onLayout, onContentSizeChange, dropRestore } =
     useStoredScrollOffset(searchPageStorageKey);
   const attachScrollView = useCallback(
     (view: ScrollViewInstance | null) =>
@@ -85,6 +85,8 @@ export function Search() {
     async (text: string) => {
       const keyword = text.trim();
       if (keyword === '') return;
+      // The offset was kept for what the tab showed before: never jump to it under new hits.
+      dropRestore();
       let words: readonly string[];
       try {
         words = await addIfNew(keyword);
@@ -96,7 +98,7 @@ export function Search() {
       setShowResults(true);
       showRecentWords(words);
     },
-    [addIfNew, repositories, runSearch, showRecentWords],
+    [addIfNew, dropRestore, repositories, runSearch, showRecentWords],
   );
 
   const _tapToSearch = (word: string) => {
@@ -104,6 +106,7 @@ export function Search() {
   };
 
   const _onCancelled = () => {
+    dropRestore();
     setBoxText('');
     setShowResults(false);
   };
@@ -212,6 +215,7 @@ export function Search() {
         <ScrollView
           testID="search-scroll"
           ref={attachScrollView}
+          onLayout={onLayout}
           onContentSizeChange={onContentSizeChange}
           keyboardShouldPersistTaps="handled"
           contentOffset={{ x: 0, y: initialOffset }}
