@@ -15,6 +15,7 @@ import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/app-bar';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { PostWidget } from '@/widgets/post-widget';
+import { readingColumn } from '@/widgets/reading-column';
 import { TitleWidget } from '@/widgets/title-widget';
 
 export const bookmarkPageStorageKey = 'bookmark page';
@@ -80,6 +81,7 @@ export function BookmarkSaved() {
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       data={newestFirst}
+      contentContainerStyle={readingColumn}
       keyExtractor={(bookmark) => String(bookmark.id)}
       contentOffset={{ x: 0, y: initialOffset }}
       onScroll={onScroll}

@@ -27,6 +27,7 @@ import { useOpenPostById } from '@/navigation/open-post';
 import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/app-bar';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
+import { readingColumn } from '@/widgets/reading-column';
 import { TitleWidget } from '@/widgets/title-widget';
 
 import { keyboardBehavior } from './keyboard-behavior';
@@ -214,6 +215,7 @@ export function Search() {
       <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
         <ScrollView
           testID="search-scroll"
+          contentContainerStyle={readingColumn}
           ref={attachScrollView}
           onLayout={onLayout}
           onContentSizeChange={onContentSizeChange}
