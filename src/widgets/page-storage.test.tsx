@@ -269,6 +269,19 @@ describe('the kept offset', () => {
     expect(list.storage.get(key)).toBe(kept);
   });
 
+  test('is not overwritten by a scroll reported after the list has gone', () => {
+    const list = mount(900);
+    play(list, [
+      ['layout', 700],
+      ['content', 2000],
+      ['scroll', 1200],
+    ]);
+    const last = list.hook.current;
+    list.unmount();
+    last.onScroll(scrollEvent(0, false));
+    expect(list.storage.get(key)).toBe(1200);
+  });
+
   test('starts the next list under the same key there', () => {
     const { result } = renderHook(
       () => {

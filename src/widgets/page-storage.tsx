@@ -82,10 +82,13 @@ export function useStoredScrollOffset(
     return typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
   });
   const [restorer] = useState(() => createRestorer(initialOffset));
-  useEffect(() => restorer.dispose, [restorer]);
+  useEffect(() => restorer.mount(), [restorer]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The web reports a scroll once more a moment after the last one, reading the offset
+      // then: from a list a tab switch has taken away, that reads 0.
+      if (restorer.gone()) return;
       const { x, y } = event.nativeEvent.contentOffset;
       const offset = horizontal ? x : y;
       restorer.step({ type: 'scrolled', offset });
@@ -125,8 +128,11 @@ export function useStoredScrollOffset(
 interface Restorer {
   step(event: RestoreEvent): void;
   phase(): RestorePhase;
+  /** The list's screen has gone. */
+  gone(): boolean;
   attach(list: OffsetScrollable | null): void;
-  dispose(): void;
+  /** The list's screen is shown; the returned function is for when it goes. */
+  mount(): () => void;
 }
 
 /** One list's restore: its rules' state, the list to scroll, and the first show's quiet spell. */
@@ -134,6 +140,7 @@ function createRestorer(offset: number): Restorer {
   let state = startRestore(offset);
   let list: OffsetScrollable | null = null;
   let quiet: ReturnType<typeof setTimeout> | undefined;
+  let disposed = false;
 
   const step = (event: RestoreEvent) => {
     const next = nextRestore(state, event);
@@ -158,9 +165,16 @@ function createRestorer(offset: number): Restorer {
   return {
     step,
     phase: () => state.phase,
+    gone: () => disposed,
     attach: (instance) => {
       list = instance;
     },
-    dispose: () => clearTimeout(quiet),
+    mount: () => {
+      disposed = false;
+      return () => {
+        disposed = true;
+        clearTimeout(quiet);
+      };
+    },
   };
 }
