@@ -77,6 +77,7 @@ export function BookmarkSaved() {
 
   const _buildBookmarkListView = (newestFirst: readonly Bookmark[]) => (
     <FlatList
+      testID="bookmark-list"
       ref={attach}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
