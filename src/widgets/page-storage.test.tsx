@@ -59,11 +59,11 @@ function play({ hook }: Mounted, steps: readonly Step[], horizontal = false): vo
   for (const step of steps) {
     act(() => {
       const list = hook.current;
-      if (step[0] === 'layout') list.onLayout(layoutEvent(step[1], horizontal));
+      if (step[0] === 'layout') list.restoreProps.onLayout(layoutEvent(step[1], horizontal));
       else if (step[0] === 'content') {
         const length = step[1];
-        if (horizontal) list.onContentSizeChange(length, 80);
-        else list.onContentSizeChange(390, length);
+        if (horizontal) list.restoreProps.onContentSizeChange(length, 80);
+        else list.restoreProps.onContentSizeChange(390, length);
       } else if (step[0] === 'scroll') list.onScroll(scrollEvent(step[1], horizontal));
       else if (step[0] === 'search') list.dropRestore();
       else jest.advanceTimersByTime(firstShowQuietMs);

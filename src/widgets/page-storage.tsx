@@ -60,15 +60,18 @@ export interface StoredScrollOffset {
   initialOffset: number;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /**
-   * A callback ref plus `onLayout` and `onContentSizeChange` restore the offset by scrolling
-   * once the content is long enough, for lists where `contentOffset` alone is not honoured
-   * (the web).
+   * A callback ref plus `restoreProps` restore the offset by scrolling once the content is long
+   * enough, for lists where `contentOffset` alone is not honoured (the web).
    */
   attach: (list: OffsetScrollable | null) => void;
-  onLayout: (event: LayoutChangeEvent) => void;
-  onContentSizeChange: (width: number, height: number) => void;
   /** The reader searched or refreshed: a restore not made yet is not made at all. */
   dropRestore: () => void;
+  /** The list's props for the restore: where it starts, and the measurements it waits on. */
+  restoreProps: {
+    contentOffset: { x: number; y: number };
+    onLayout: (event: LayoutChangeEvent) => void;
+    onContentSizeChange: (width: number, height: number) => void;
+  };
 }
 
 export function useStoredScrollOffset(
@@ -115,13 +118,21 @@ export function useStoredScrollOffset(
 
   const dropRestore = useCallback(() => restorer.step({ type: 'interrupted' }), [restorer]);
 
+  const restoreProps = useMemo(
+    () => ({
+      contentOffset: horizontal ? { x: initialOffset, y: 0 } : { x: 0, y: initialOffset },
+      onLayout,
+      onContentSizeChange,
+    }),
+    [horizontal, initialOffset, onLayout, onContentSizeChange],
+  );
+
   return {
     initialOffset,
     onScroll,
     attach: restorer.attach,
-    onLayout,
-    onContentSizeChange,
     dropRestore,
+    restoreProps,
   };
 }
 

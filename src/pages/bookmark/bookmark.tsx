@@ -27,8 +27,7 @@ export function BookmarkPage() {
 
 export function BookmarkSaved() {
   const navigation = useRootNavigation();
-  const { initialOffset, onScroll, attach, onLayout, onContentSizeChange } =
-    useStoredScrollOffset(bookmarkPageStorageKey);
+  const { onScroll, attach, restoreProps } = useStoredScrollOffset(bookmarkPageStorageKey);
   const [services] = useState(() => ({
     converter: new DateTimeConverter(),
     bookmarks: new BookmarkRepositoryImpl(),
@@ -79,12 +78,10 @@ export function BookmarkSaved() {
     <FlatList
       testID="bookmark-list"
       ref={attach}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
+      {...restoreProps}
       data={newestFirst}
       contentContainerStyle={readingColumn}
       keyExtractor={(bookmark) => String(bookmark.id)}
-      contentOffset={{ x: 0, y: initialOffset }}
       onScroll={onScroll}
       scrollEventThrottle={16}
       renderItem={({ item: bookmark }) => (

@@ -60,8 +60,7 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   const feed = useFeed((page) => postRepository.getPosts(page));
 
   const feedOffset = useStoredScrollOffset('home page');
-  const { attach: attachFeed, initialOffset: feedInitialOffset } = feedOffset;
-  const { onContentSizeChange: onFeedContentSizeChange, dropRestore: dropFeedRestore } = feedOffset;
+  const { dropRestore: dropFeedRestore } = feedOffset;
   // A refreshed feed is not the one the offset was kept for.
   useEffect(() => {
     if (feed.refreshing) dropFeedRestore();
@@ -141,14 +140,12 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
       <FeedList
         testID="home-feed"
         feed={feed}
-        listRef={attachFeed}
+        listRef={feedOffset.attach}
         data={others}
         renderItem={renderItem}
         ListHeaderComponent={header}
         onScroll={feedOffset.onScroll}
-        onLayout={feedOffset.onLayout}
-        contentOffset={{ x: 0, y: feedInitialOffset }}
-        onContentSizeChange={onFeedContentSizeChange}
+        {...feedOffset.restoreProps}
       />
     );
   }
@@ -179,10 +176,9 @@ function CategoryChipRow({
   categories: readonly Category[];
   onTap: (category: Category) => void;
 }) {
-  const { attach, initialOffset, onScroll, onLayout, onContentSizeChange } = useStoredScrollOffset(
-    'category',
-    { horizontal: true },
-  );
+  const { attach, onScroll, restoreProps } = useStoredScrollOffset('category', {
+    horizontal: true,
+  });
   return (
     <FlatList
       testID="home-category-chips"
@@ -203,9 +199,7 @@ function CategoryChipRow({
       contentContainerStyle={styles.chipRowContent}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      onLayout={onLayout}
-      contentOffset={{ x: initialOffset, y: 0 }}
-      onContentSizeChange={onContentSizeChange}
+      {...restoreProps}
     />
   );
 }

@@ -55,7 +55,7 @@ export function KeywordWidget({ keyword, onTap }: { keyword: string; onTap: () =
 
 export function Search() {
   const { height: screenHeight } = useWindowDimensions();
-  const { initialOffset, onScroll, attach, onLayout, onContentSizeChange, dropRestore } =
+  const { onScroll, attach, dropRestore, restoreProps } =
     useStoredScrollOffset(searchPageStorageKey);
   const attachScrollView = useCallback(
     (view: ScrollViewInstance | null) =>
@@ -217,10 +217,8 @@ export function Search() {
           testID="search-scroll"
           contentContainerStyle={readingColumn}
           ref={attachScrollView}
-          onLayout={onLayout}
-          onContentSizeChange={onContentSizeChange}
+          {...restoreProps}
           keyboardShouldPersistTaps="handled"
-          contentOffset={{ x: 0, y: initialOffset }}
           onScroll={_onScroll}
           scrollEventThrottle={16}
         >
