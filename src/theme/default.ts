@@ -129,6 +129,11 @@ export const theme = {
     categoryChip: 80,
     /** Cards, pictures, chips and the search field. */
     cornerRadius: 16,
+    /**
+     * The widest the feeds, the article and the tab lists are drawn: on a tablet or a wide
+     * window they stand in a centred column of this width, which keeps lines readable.
+     */
+    maxColumnWidth: 720,
   },
 
   /** Progress rings: the standard one, and the small one of a loading page or picture. */

@@ -2,12 +2,15 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { nextRestore, startRestore, type RestoreEvent, type RestorePhase } from './scroll-restore';
 
 export interface PageStorage {
   get(key: string): unknown;
@@ -46,16 +49,29 @@ export interface OffsetScrollable {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
+/**
+ * How long the content must stay the same size, once measured, before the screen counts as
+ * shown: a list draws its first items, then the rest of its first screens a moment later.
+ */
+export const firstShowQuietMs = 1000;
+
 export interface StoredScrollOffset {
   /** The offset kept under the key when the list mounted (0 when none). */
   initialOffset: number;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /**
-   * Optional: a callback ref plus `onContentSizeChange` restore the offset by scrolling once the
-   * content is long enough, for lists where `contentOffset` alone is not honoured (the web).
+   * A callback ref plus `restoreProps` restore the offset by scrolling once the content is long
+   * enough, for lists where `contentOffset` alone is not honoured (the web).
    */
   attach: (list: OffsetScrollable | null) => void;
-  onContentSizeChange: (width: number, height: number) => void;
+  /** The reader searched or refreshed: a restore not made yet is not made at all. */
+  dropRestore: () => void;
+  /** The list's props for the restore: where it starts, and the measurements it waits on. */
+  restoreProps: {
+    contentOffset: { x: number; y: number };
+    onLayout: (event: LayoutChangeEvent) => void;
+    onContentSizeChange: (width: number, height: number) => void;
+  };
 }
 
 export function useStoredScrollOffset(
@@ -68,30 +84,108 @@ export function useStoredScrollOffset(
     const stored = storage.get(key);
     return typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
   });
-  const list = useRef<OffsetScrollable | null>(null);
-  const restored = useRef(initialOffset === 0);
+  const [restorer] = useState(() => createRestorer(initialOffset));
+  useEffect(() => restorer.mount(), [restorer]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // The web reports a scroll once more a moment after the last one, reading the offset
+      // then: from a list a tab switch has taken away, that reads 0.
+      if (restorer.gone()) return;
       const { x, y } = event.nativeEvent.contentOffset;
-      storage.set(key, horizontal ? x : y);
+      const offset = horizontal ? x : y;
+      restorer.step({ type: 'scrolled', offset });
+      // The list's own report of its start, before the restore, would overwrite the offset
+      // still to be given back.
+      if (restorer.phase() !== 'pending') storage.set(key, offset);
     },
-    [storage, key, horizontal],
+    [storage, key, horizontal, restorer],
   );
 
-  const attach = useCallback((instance: OffsetScrollable | null) => {
-    list.current = instance;
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      restorer.step({ type: 'viewport', length: horizontal ? width : height });
+    },
+    [horizontal, restorer],
+  );
 
   const onContentSizeChange = useCallback(
-    (width: number, height: number) => {
-      if (restored.current || list.current === null) return;
-      if ((horizontal ? width : height) < initialOffset) return;
-      restored.current = true;
-      list.current.scrollToOffset({ offset: initialOffset, animated: false });
-    },
-    [horizontal, initialOffset],
+    (width: number, height: number) =>
+      restorer.step({ type: 'content', length: horizontal ? width : height }),
+    [horizontal, restorer],
   );
 
-  return { initialOffset, onScroll, attach, onContentSizeChange };
+  const dropRestore = useCallback(() => restorer.step({ type: 'interrupted' }), [restorer]);
+
+  const restoreProps = useMemo(
+    () => ({
+      contentOffset: horizontal ? { x: initialOffset, y: 0 } : { x: 0, y: initialOffset },
+      onLayout,
+      onContentSizeChange,
+    }),
+    [horizontal, initialOffset, onLayout, onContentSizeChange],
+  );
+
+  return {
+    initialOffset,
+    onScroll,
+    attach: restorer.attach,
+    dropRestore,
+    restoreProps,
+  };
+}
+
+interface Restorer {
+  step(event: RestoreEvent): void;
+  phase(): RestorePhase;
+  /** The list's screen has gone. */
+  gone(): boolean;
+  attach(list: OffsetScrollable | null): void;
+  /** The list's screen is shown; the returned function is for when it goes. */
+  mount(): () => void;
+}
+
+/** One list's restore: its rules' state, the list to scroll, and the first show's quiet spell. */
+function createRestorer(offset: number): Restorer {
+  let state = startRestore(offset);
+  let list: OffsetScrollable | null = null;
+  let quiet: ReturnType<typeof setTimeout> | undefined;
+  let disposed = false;
+
+  const step = (event: RestoreEvent) => {
+    const next = nextRestore(state, event);
+    state = next.state;
+    if (next.scrollTo !== undefined) {
+      if (list === null) {
+        // Not attached yet: the next measurement tries again.
+        state = { ...state, phase: 'pending' };
+      } else {
+        list.scrollToOffset({ offset: next.scrollTo, animated: false });
+      }
+    }
+    if (state.phase !== 'pending') {
+      clearTimeout(quiet);
+    } else if (event.type === 'viewport' || event.type === 'content') {
+      // Each new measurement while waiting starts the quiet spell again.
+      clearTimeout(quiet);
+      quiet = setTimeout(() => step({ type: 'settled' }), firstShowQuietMs);
+    }
+  };
+
+  return {
+    step,
+    phase: () => state.phase,
+    gone: () => disposed,
+    attach: (instance) => {
+      list = instance;
+    },
+    mount: () => {
+      disposed = false;
+      return () => {
+        disposed = true;
+        clearTimeout(quiet);
+      };
+    },
+  };
 }

@@ -7,9 +7,10 @@ import RenderHTML, {
   type RenderersProps,
 } from '@native-html/render';
 import { createContext, useContext, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import { theme } from '@/theme/default';
+
+import { useReadingColumnWidth } from './reading-column';
 
 export interface PostBodyProps {
   html: string;
@@ -86,9 +87,9 @@ function tagsStylesFor(width: number): MixedStyleRecord {
   };
 }
 
-/** A post's HTML body laid out at full height, as wide as the window. */
+/** A post's HTML body laid out at full height, as wide as the reading column. */
 export function PostBody({ html, onImagePress }: PostBodyProps) {
-  const { width } = useWindowDimensions();
+  const width = useReadingColumnWidth();
   const tagsStyles = useMemo(() => tagsStylesFor(width), [width]);
   const source = useMemo(() => ({ html: withoutScriptsAndStyles(html) }), [html]);
   return (

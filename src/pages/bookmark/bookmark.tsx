@@ -15,6 +15,7 @@ import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/app-bar';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { PostWidget } from '@/widgets/post-widget';
+import { readingColumn } from '@/widgets/reading-column';
 import { TitleWidget } from '@/widgets/title-widget';
 
 export const bookmarkPageStorageKey = 'bookmark page';
@@ -26,8 +27,7 @@ export function BookmarkPage() {
 
 export function BookmarkSaved() {
   const navigation = useRootNavigation();
-  const { initialOffset, onScroll, attach, onContentSizeChange } =
-    useStoredScrollOffset(bookmarkPageStorageKey);
+  const { onScroll, attach, restoreProps } = useStoredScrollOffset(bookmarkPageStorageKey);
   const [services] = useState(() => ({
     converter: new DateTimeConverter(),
     bookmarks: new BookmarkRepositoryImpl(),
@@ -76,11 +76,12 @@ export function BookmarkSaved() {
 
   const _buildBookmarkListView = (newestFirst: readonly Bookmark[]) => (
     <FlatList
+      testID="bookmark-list"
       ref={attach}
-      onContentSizeChange={onContentSizeChange}
+      {...restoreProps}
       data={newestFirst}
+      contentContainerStyle={readingColumn}
       keyExtractor={(bookmark) => String(bookmark.id)}
-      contentOffset={{ x: 0, y: initialOffset }}
       onScroll={onScroll}
       scrollEventThrottle={16}
       renderItem={({ item: bookmark }) => (

@@ -9,6 +9,7 @@ import {
 
 import type { Post } from '@/data/models/post';
 import { theme } from '@/theme/default';
+import { readingColumn } from '@/widgets/reading-column';
 
 import { FeedEnd } from './feed-end';
 import type { Feed } from './use-feed';
@@ -27,7 +28,7 @@ export interface FeedListProps extends Omit<
 
 /**
  * A feed's list: lazy, with the next page asked for near its end, a small spinner there
- * while it loads, and pull-to-refresh.
+ * while it loads, and pull-to-refresh; its cards stand in the reading column.
  */
 export function FeedList({ feed, data, listRef, onScroll, ...list }: FeedListProps) {
   return (
@@ -38,6 +39,7 @@ export function FeedList({ feed, data, listRef, onScroll, ...list }: FeedListPro
       keyExtractor={(post, index) => `${index}:${post.id}`}
       // Three screens above and three below: a long feed keeps only what is near the screen.
       windowSize={7}
+      contentContainerStyle={readingColumn}
       ListFooterComponent={<FeedEnd loading={feed.loadingMore} />}
       onScroll={(event) => {
         feed.onScroll(event);

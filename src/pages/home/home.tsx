@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { DateTimeConverter } from '@/core/datetime';
@@ -60,8 +60,11 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   const feed = useFeed((page) => postRepository.getPosts(page));
 
   const feedOffset = useStoredScrollOffset('home page');
-  const { attach: attachFeed, initialOffset: feedInitialOffset } = feedOffset;
-  const { onContentSizeChange: onFeedContentSizeChange } = feedOffset;
+  const { dropRestore: dropFeedRestore } = feedOffset;
+  // A refreshed feed is not the one the offset was kept for.
+  useEffect(() => {
+    if (feed.refreshing) dropFeedRestore();
+  }, [feed.refreshing, dropFeedRestore]);
 
   const footerAd = getRandomAd(ads, 'home', 'footer');
   const headerAd = getRandomAd(ads, 'home', 'header');
@@ -137,13 +140,12 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
       <FeedList
         testID="home-feed"
         feed={feed}
-        listRef={attachFeed}
+        listRef={feedOffset.attach}
         data={others}
         renderItem={renderItem}
         ListHeaderComponent={header}
         onScroll={feedOffset.onScroll}
-        contentOffset={{ x: 0, y: feedInitialOffset }}
-        onContentSizeChange={onFeedContentSizeChange}
+        {...feedOffset.restoreProps}
       />
     );
   }
@@ -174,10 +176,9 @@ function CategoryChipRow({
   categories: readonly Category[];
   onTap: (category: Category) => void;
 }) {
-  const { attach, initialOffset, onScroll, onContentSizeChange } = useStoredScrollOffset(
-    'category',
-    { horizontal: true },
-  );
+  const { attach, onScroll, restoreProps } = useStoredScrollOffset('category', {
+    horizontal: true,
+  });
   return (
     <FlatList
       testID="home-category-chips"
@@ -198,8 +199,7 @@ function CategoryChipRow({
       contentContainerStyle={styles.chipRowContent}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      contentOffset={{ x: initialOffset, y: 0 }}
-      onContentSizeChange={onContentSizeChange}
+      {...restoreProps}
     />
   );
 }

@@ -23,6 +23,7 @@ import { HiddenPage } from '@/widgets/hidden-page';
 import { PostBody } from '@/widgets/post-body';
 import { PostWidget } from '@/widgets/post-widget';
 import { getRandomAd } from '@/widgets/random-ad';
+import { readingColumn } from '@/widgets/reading-column';
 
 import { FeaturedPicture } from './featured-picture';
 
@@ -121,7 +122,10 @@ export function PostDetail({ post }: PostDetailProps) {
       <ScrollView
         testID="post-detail-scroll"
         style={styles.scroll}
-        contentContainerStyle={footerAd === undefined ? { paddingBottom: insets.bottom } : null}
+        contentContainerStyle={[
+          readingColumn,
+          footerAd === undefined && { paddingBottom: insets.bottom },
+        ]}
       >
         <AdSlot ad={underHeaderAd} />
         <Text style={styles.title}>{htmlUnescape(post.title ?? '')}</Text>

@@ -27,6 +27,7 @@ import { useOpenPostById } from '@/navigation/open-post';
 import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/app-bar';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
+import { readingColumn } from '@/widgets/reading-column';
 import { TitleWidget } from '@/widgets/title-widget';
 
 import { keyboardBehavior } from './keyboard-behavior';
@@ -54,7 +55,7 @@ export function KeywordWidget({ keyword, onTap }: { keyword: string; onTap: () =
 
 export function Search() {
   const { height: screenHeight } = useWindowDimensions();
-  const { initialOffset, onScroll, attach, onContentSizeChange } =
+  const { onScroll, attach, dropRestore, restoreProps } =
     useStoredScrollOffset(searchPageStorageKey);
   const attachScrollView = useCallback(
     (view: ScrollViewInstance | null) =>
@@ -85,6 +86,8 @@ export function Search() {
     async (text: string) => {
       const keyword = text.trim();
       if (keyword === '') return;
+      // The offset was kept for what the tab showed before: never jump to it under new hits.
+      dropRestore();
       let words: readonly string[];
       try {
         words = await addIfNew(keyword);
@@ -96,7 +99,7 @@ export function Search() {
       setShowResults(true);
       showRecentWords(words);
     },
-    [addIfNew, repositories, runSearch, showRecentWords],
+    [addIfNew, dropRestore, repositories, runSearch, showRecentWords],
   );
 
   const _tapToSearch = (word: string) => {
@@ -104,6 +107,7 @@ export function Search() {
   };
 
   const _onCancelled = () => {
+    dropRestore();
     setBoxText('');
     setShowResults(false);
   };
@@ -211,10 +215,10 @@ export function Search() {
       <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
         <ScrollView
           testID="search-scroll"
+          contentContainerStyle={readingColumn}
           ref={attachScrollView}
-          onContentSizeChange={onContentSizeChange}
+          {...restoreProps}
           keyboardShouldPersistTaps="handled"
-          contentOffset={{ x: 0, y: initialOffset }}
           onScroll={_onScroll}
           scrollEventThrottle={16}
         >
