@@ -91,6 +91,9 @@ export function newsSitePerTest(): NewsSite {
       const found = site.posts.find((p) => p['id'] === Number(single[1]));
       if (found === undefined) send(response, 404, { code: 'rest_post_invalid_id' });
       else send(response, 200, found);
+    } else if (address.pathname === '/wp-json/wp/v2/search') {
+      // No hits: the tests that search here are about the screen around the hits.
+      send(response, 200, []);
     } else if (address.pathname === '/wp-content/themes/flex-mag/js/ads.json') {
       if (site.adsDocument === undefined) send(response, 404, { code: 'not_found' });
       else send(response, 200, site.adsDocument);
