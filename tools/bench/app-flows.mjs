@@ -232,6 +232,31 @@ async function scrollFeedToEnd(page, lists, feed, selector) {
 }
 
 /**
+ * The shell and the first feed card, each by the first frame it is laid out in
+ * and by the first in which it is no longer fully transparent: the shell fades in.
+ * @type {readonly Watch[]}
+ */
+export const START_WATCHES = [
+  { name: 'shell', selector: '[role="tablist"]', laidOut: true },
+  { name: 'cardLaidOut', selector: `${HOME_FEED} [aria-label="share now"]`, laidOut: true },
+  { name: 'shellShown', selector: '[role="tablist"]' },
+  { name: 'card', selector: `${HOME_FEED} [aria-label="share now"]` },
+];
+export const START_MARKS = START_WATCHES.map((w) => w.name);
+
+/** @param {Record<string, number>} start the marks of START_WATCHES */
+export function shellToCard(start) {
+  return {
+    /** Both laid out: what the card waited for beyond the shell itself. */
+    shellToCard: (start.cardLaidOut ?? 0) - (start.shell ?? 0),
+    /** Both first seen, the fade begun. */
+    shownToCard: (start.card ?? 0) - (start.shellShown ?? 0),
+    /** The shell laid out → the card seen, the fade's first visible frame included. */
+    shellToCardShown: (start.card ?? 0) - (start.shell ?? 0),
+  };
+}
+
+/**
  * Taps the home feed's first list card and times the post screen: its title,
  * and the related posts below the body, against a bare fetch of their list.
  * @param {Page} page
@@ -282,15 +307,11 @@ export async function openFirstListCard(page) {
  * @param {Browser} browser @param {string} appUrl
  */
 export async function readingRun(browser, appUrl) {
-  const app = await newAppPage(browser, [
-    // The shell fades in from transparent; its first frame is when it is laid out.
-    { name: 'shell', selector: '[role="tablist"]', laidOut: true },
-    { name: 'card', selector: `${HOME_FEED} [aria-label="share now"]` },
-  ]);
+  const app = await newAppPage(browser, START_WATCHES);
   const { page, lists } = app;
   try {
     await page.goto(appUrl);
-    const start = await waitForMarks(page, ['shell', 'card'], 60_000);
+    const start = await waitForMarks(page, START_MARKS, 60_000);
     const firstPage = lists.of('home').find((e) => e.page === 1);
     if (!firstPage) throw new Error('the home feed asked for no first page');
     const bareFirstPage = await bareFetch(page, firstPage.url);
@@ -310,7 +331,7 @@ export async function readingRun(browser, appUrl) {
 
     if (app.errors.length > 0) throw new Error(`the page failed: ${app.errors.join('; ')}`);
     return {
-      shellToCard: (start.card ?? 0) - (start.shell ?? 0),
+      ...shellToCard(start),
       bareFirstPage,
       ...tap,
       home,

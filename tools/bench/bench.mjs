@@ -124,12 +124,18 @@ function mobileRows({ app, site }, rows) {
     )} (goal ≤ 2 s)`,
   ]);
   rows.push([
-    'Mobile profile: shell → first feed card',
+    'Mobile profile: shell laid out → first feed card laid out',
     withSpread(
       figure(app, (r) => r.shellToCard),
       ms,
     ),
-    `bare fetch of the same page 1 ${compact(
+    `first seen: shell → card ${compact(
+      figure(app, (r) => r.shownToCard),
+      ms,
+    )}; shell laid out → card seen ${compact(
+      figure(app, (r) => r.shellToCardShown),
+      ms,
+    )}; bare fetch of the same page 1 ${compact(
       figure(app, (r) => r.bareFirstPage),
       ms,
     )}; page-1 requests of the home feed ${compact(
@@ -238,12 +244,18 @@ function table(results) {
   const shellToCard = figure(reading, (r) => r.shellToCard);
   const bareFirst = figure(reading, (r) => r.bareFirstPage);
   rows.push([
-    "Shell's first paint → first feed card painted, ÷ bare fetch of the same page 1",
+    'Shell laid out → first feed card laid out, ÷ bare fetch of the same page 1',
     withSpread(
       figure(reading, (r) => r.shellToCard / r.bareFirstPage),
       times,
     ),
-    `shell → card ${compact(shellToCard, ms)}; bare fetch from the same page ${compact(bareFirst, ms)}`,
+    `shell → card ${compact(shellToCard, ms)}; bare fetch from the same page ${compact(bareFirst, ms)}; first seen: shell → card ${compact(
+      figure(reading, (r) => r.shownToCard),
+      ms,
+    )}, shell laid out → card seen (the fade's first visible frame) ${compact(
+      figure(reading, (r) => r.shellToCardShown),
+      ms,
+    )} (goal ≤ 1.2×)`,
   ]);
   const bareRelated = figure(reading, (r) => r.bareRelated);
   rows.push([

@@ -10,6 +10,9 @@ import {
   newAppPage,
   openFirstListCard,
   PHONE,
+  shellToCard,
+  START_MARKS,
+  START_WATCHES,
   waitForMarks,
 } from './app-flows.mjs';
 import { inPageScript } from './in-page.mjs';
@@ -90,9 +93,8 @@ function byteLog(cdp) {
  */
 export async function mobileAppRun(browser, appUrl) {
   const app = await newAppPage(browser, [
-    { name: 'shell', selector: '[role="tablist"]', laidOut: true },
+    ...START_WATCHES,
     { name: 'headline', selector: `${HOME_FEED} [dir="auto"]` },
-    { name: 'card', selector: `${HOME_FEED} [aria-label="share now"]` },
   ]);
   const { page, lists } = app;
   try {
@@ -100,9 +102,11 @@ export async function mobileAppRun(browser, appUrl) {
     await throttle(cdp);
     const bytes = byteLog(cdp);
     await page.goto(appUrl, { timeout: 120_000 });
-    const start = await waitForMarks(page, ['shell', 'headline', 'card'], 120_000);
+    const start = await waitForMarks(page, [...START_MARKS, 'headline'], 120_000);
     const firstPage = lists.of('home').find((e) => e.page === 1);
     if (!firstPage) throw new Error('the home feed asked for no first page');
+    // Counted before the bare fetches below, which the page sends to the same address.
+    const homePageOneRequests = lists.of('home').filter((e) => e.page === 1).length;
     const bareFirstPage = await bareFetch(page, firstPage.url);
     const headline = start.headline ?? Number.NaN;
     const before = bytes.before(headline);
@@ -111,10 +115,10 @@ export async function mobileAppRun(browser, appUrl) {
     if (app.errors.length > 0) throw new Error(`the page failed: ${app.errors.join('; ')}`);
     return {
       toHeadline: headline,
-      shellToCard: (start.card ?? 0) - (start.shell ?? 0),
+      ...shellToCard(start),
       bareFirstPage,
       before,
-      homePageOneRequests: lists.of('home').filter((e) => e.page === 1).length,
+      homePageOneRequests,
       ...tap,
     };
   } finally {
