@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '@/theme/default';
 
@@ -12,13 +12,29 @@ import { NoImagePicture, SitePicture } from './site-picture';
  * The large card at the top of the home feed. Its bookmark button always shows the outlined
  * icon: it only ever saves.
  */
-export function BigPostWidget({ title, date, image, onTap, onShare, onBookmark }: PostCardProps) {
+export function BigPostWidget({
+  title,
+  date,
+  image,
+  sizes,
+  onTap,
+  onShare,
+  onBookmark,
+}: PostCardProps) {
   const hasImage = image !== undefined && image !== '';
+  const boxWidth = useWindowDimensions().width - 2 * theme.spacing.ml;
+  const box = { width: boxWidth, height: (boxWidth * 9) / 16 };
   return (
     <Pressable onPress={onTap} style={styles.card}>
       <View style={styles.picture}>
         {hasImage ? (
-          <SitePicture testID="post-picture" uri={image} contentFit="fill" />
+          <SitePicture
+            testID="post-picture"
+            uri={image}
+            sizes={sizes}
+            box={box}
+            contentFit="fill"
+          />
         ) : (
           <NoImagePicture testID="post-picture-placeholder" />
         )}

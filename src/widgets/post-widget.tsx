@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PictureSize } from '@/data/models/picture-size';
 import { theme } from '@/theme/default';
 
 import { IconButton } from './icon-button';
@@ -13,6 +14,8 @@ export interface PostCardProps {
   title: string;
   date: string;
   image?: string;
+  /** The copies the site keeps of `image`, for a lighter one that still fills the box. */
+  sizes?: readonly PictureSize[];
   bookmarked: boolean;
   onTap: () => void;
   onShare: () => void;
@@ -23,7 +26,7 @@ export interface PostCardProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** Network picture covering the box, with the grey stand-in until it has loaded or when it fails. */
-function ListPicture({ image }: { image: string }) {
+function ListPicture({ image, sizes }: { image: string; sizes?: readonly PictureSize[] }) {
   // An empty address would only fail in the image view; skip the request.
   const [state, setState] = useState<LoadState>(image === '' ? 'failed' : 'loading');
   return (
@@ -33,6 +36,8 @@ function ListPicture({ image }: { image: string }) {
         <SitePicture
           testID="post-picture"
           uri={image}
+          sizes={sizes}
+          box={pictureBox}
           contentFit="cover"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
@@ -47,6 +52,7 @@ export function PostWidget({
   title,
   date,
   image,
+  sizes,
   bookmarked,
   onTap,
   onShare,
@@ -55,7 +61,7 @@ export function PostWidget({
   const picture = image ?? '';
   return (
     <Pressable onPress={onTap} style={styles.card}>
-      <ListPicture key={picture} image={picture} />
+      <ListPicture key={picture} image={picture} sizes={sizes} />
       <View style={styles.column}>
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
           {title}
@@ -95,6 +101,7 @@ export function PostWidget({
 
 const pictureWidth = 120;
 const cardHeight = 135;
+const pictureBox = { width: pictureWidth, height: cardHeight };
 
 const styles = StyleSheet.create({
   card: {

@@ -1,15 +1,25 @@
 import { Image, type ImageProps } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
+
+import type { PictureSize } from '@/data/models/picture-size';
 
 import { noImage } from './images';
+import { choosePicture, type PictureBox } from './picture-choice';
 
-export type SitePictureProps = Omit<ImageProps, 'source' | 'cachePolicy'> & { uri: string };
+export type SitePictureProps = Omit<ImageProps, 'source' | 'cachePolicy'> & {
+  uri: string;
+  /** The copies the site keeps of the picture at `uri`: the lightest that fills `box` is shown. */
+  sizes?: readonly PictureSize[];
+  /** The box the picture fills, in logical pixels; needed with `sizes`. */
+  box?: PictureBox;
+};
 
 /** A picture from the site, kept in the disk cache; it fills its box unless styled. */
-export function SitePicture({ uri, style, ...image }: SitePictureProps) {
+export function SitePicture({ uri, sizes, box, style, ...image }: SitePictureProps) {
+  const shown = box === undefined ? uri : choosePicture(uri, sizes, box, PixelRatio.get());
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: shown }}
       cachePolicy="disk"
       style={style ?? StyleSheet.absoluteFill}
       {...image}

@@ -7,7 +7,7 @@ import { median } from './stats.mjs';
 
 export const PHONE = { width: 390, height: 844 };
 
-const HOME_FEED = '[data-testid="home-feed"]';
+export const HOME_FEED = '[data-testid="home-feed"]';
 const CATEGORY_FEED = '[data-testid="category-feed"]';
 const DETAIL = '[data-testid="post-detail-scroll"]';
 const RELATED_HEADING = 'អត្ថបទទាក់ទង់៖';
@@ -84,7 +84,7 @@ class ListLog {
  * @param {Browser} browser
  * @param {readonly Watch[]} [watches] marks to take from the very first frame
  */
-async function newAppPage(browser, watches = []) {
+export async function newAppPage(browser, watches = []) {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -110,7 +110,7 @@ function marks(page) {
  * Waits until every named mark has been taken.
  * @param {Page} page @param {readonly string[]} names @param {number} [timeout]
  */
-async function waitForMarks(page, names, timeout = 30_000) {
+export async function waitForMarks(page, names, timeout = 30_000) {
   await page.waitForFunction(
     (wanted) =>
       wanted.every(
@@ -135,7 +135,7 @@ function watch(page, watches) {
  * the median, body read in full. Its preflight is cached by then, as the app's is.
  * @param {Page} page @param {string} url
  */
-async function bareFetch(page, url) {
+export async function bareFetch(page, url) {
   const timings = await page.evaluate(async (address) => {
     /** @type {number[]} */
     const out = [];
@@ -154,7 +154,7 @@ async function bareFetch(page, url) {
 }
 
 /** The shell's pop-up ad shows 2 s after the shell; it covers the feed until closed. */
-async function closePopup(/** @type {Page} */ page) {
+export async function closePopup(/** @type {Page} */ page) {
   const close = page.getByRole('button', { name: 'close', exact: true });
   try {
     await close.click({ timeout: 6000 });
@@ -232,56 +232,92 @@ async function scrollFeedToEnd(page, lists, feed, selector) {
 }
 
 /**
+ * The shell and the first feed card, each by the first frame it is laid out in
+ * and by the first in which it is no longer fully transparent: the shell fades in.
+ * @type {readonly Watch[]}
+ */
+export const START_WATCHES = [
+  { name: 'shell', selector: '[role="tablist"]', laidOut: true },
+  { name: 'cardLaidOut', selector: `${HOME_FEED} [aria-label="share now"]`, laidOut: true },
+  { name: 'shellShown', selector: '[role="tablist"]' },
+  { name: 'card', selector: `${HOME_FEED} [aria-label="share now"]` },
+];
+export const START_MARKS = START_WATCHES.map((w) => w.name);
+
+/** @param {Record<string, number>} start the marks of START_WATCHES */
+export function shellToCard(start) {
+  return {
+    /** Both laid out: what the card waited for beyond the shell itself. */
+    shellToCard: (start.cardLaidOut ?? 0) - (start.shell ?? 0),
+    /** Both first seen, the fade begun. */
+    shownToCard: (start.card ?? 0) - (start.shellShown ?? 0),
+    /** The shell laid out → the card seen, the fade's first visible frame included. */
+    shellToCardShown: (start.card ?? 0) - (start.shell ?? 0),
+  };
+}
+
+/**
+ * Taps the home feed's first list card and times the post screen: its title,
+ * and the related posts below the body, against a bare fetch of their list.
+ * @param {Page} page
+ */
+export async function openFirstListCard(page) {
+  const card = page
+    .locator(`${HOME_FEED} [aria-label="share"]`)
+    .first()
+    .locator('xpath=ancestor::*[@tabindex="0"][1]');
+  const title = (await card.locator('[dir="auto"]').first().textContent()) ?? '';
+  await page.evaluate(() => {
+    /** @type {Bench} */ (Reflect.get(window, '__bench')).tapEnds.length = 0;
+  });
+  await watch(page, [
+    { name: 'title', selector: `${DETAIL} [dir="auto"]`, text: title },
+    { name: 'titleLaidOut', selector: `${DETAIL} [dir="auto"]`, text: title, laidOut: true },
+    // Below the body, so below the fold: drawn, though not yet on screen.
+    {
+      name: 'related',
+      selector: '[data-testid="related-posts"] [dir="auto"]',
+      text: RELATED_HEADING,
+      anywhere: true,
+    },
+  ]);
+  const relatedRequest = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === POSTS_PATH && r.url().includes('categories='),
+    { timeout: 20_000 },
+  );
+  await card.click();
+  const detail = await waitForMarks(page, ['title', 'titleLaidOut', 'related']);
+  // A tap the page did not see leaves the tap figures NaN, printed as "–".
+  const tapEnd =
+    (await page.evaluate(() => /** @type {Bench} */ (Reflect.get(window, '__bench')).tapEnds[0])) ??
+    Number.NaN;
+  const bareRelated = await bareFetch(page, (await relatedRequest).url());
+  return {
+    tapToTitle: (detail.title ?? 0) - tapEnd,
+    /** The detail screen is drawn, its fade still at transparent. */
+    tapToTitleLaidOut: (detail.titleLaidOut ?? 0) - tapEnd,
+    tapToRelated: (detail.related ?? 0) - tapEnd,
+    bareRelated,
+  };
+}
+
+/**
  * Start-up, a post opened from the home feed, then the home feed and the
  * national category's feed scrolled to their ends.
  * @param {Browser} browser @param {string} appUrl
  */
 export async function readingRun(browser, appUrl) {
-  const app = await newAppPage(browser, [
-    // The shell fades in from transparent; its first frame is when it is laid out.
-    { name: 'shell', selector: '[role="tablist"]', laidOut: true },
-    { name: 'card', selector: `${HOME_FEED} [aria-label="share now"]` },
-  ]);
+  const app = await newAppPage(browser, START_WATCHES);
   const { page, lists } = app;
   try {
     await page.goto(appUrl);
-    const start = await waitForMarks(page, ['shell', 'card'], 60_000);
+    const start = await waitForMarks(page, START_MARKS, 60_000);
     const firstPage = lists.of('home').find((e) => e.page === 1);
     if (!firstPage) throw new Error('the home feed asked for no first page');
     const bareFirstPage = await bareFetch(page, firstPage.url);
     await closePopup(page);
 
-    const card = page
-      .locator(`${HOME_FEED} [aria-label="share"]`)
-      .first()
-      .locator('xpath=ancestor::*[@tabindex="0"][1]');
-    const title = (await card.locator('[dir="auto"]').first().textContent()) ?? '';
-    await page.evaluate(() => {
-      /** @type {Bench} */ (Reflect.get(window, '__bench')).tapEnds.length = 0;
-    });
-    await watch(page, [
-      { name: 'title', selector: `${DETAIL} [dir="auto"]`, text: title },
-      { name: 'titleLaidOut', selector: `${DETAIL} [dir="auto"]`, text: title, laidOut: true },
-      // Below the body, so below the fold: drawn, though not yet on screen.
-      {
-        name: 'related',
-        selector: '[data-testid="related-posts"] [dir="auto"]',
-        text: RELATED_HEADING,
-        anywhere: true,
-      },
-    ]);
-    const relatedRequest = page.waitForRequest(
-      (r) => new URL(r.url()).pathname === POSTS_PATH && r.url().includes('categories='),
-      { timeout: 20_000 },
-    );
-    await card.click();
-    const detail = await waitForMarks(page, ['title', 'titleLaidOut', 'related']);
-    // A tap the page did not see leaves the tap figures NaN, printed as "–".
-    const tapEnd =
-      (await page.evaluate(
-        () => /** @type {Bench} */ (Reflect.get(window, '__bench')).tapEnds[0],
-      )) ?? Number.NaN;
-    const bareRelated = await bareFetch(page, (await relatedRequest).url());
+    const tap = await openFirstListCard(page);
     await page.getByRole('button', { name: 'Go back', exact: true }).click();
     await page.locator(DETAIL).waitFor({ state: 'detached', timeout: 10_000 });
 
@@ -295,13 +331,9 @@ export async function readingRun(browser, appUrl) {
 
     if (app.errors.length > 0) throw new Error(`the page failed: ${app.errors.join('; ')}`);
     return {
-      shellToCard: (start.card ?? 0) - (start.shell ?? 0),
+      ...shellToCard(start),
       bareFirstPage,
-      tapToTitle: (detail.title ?? 0) - tapEnd,
-      /** The detail screen is drawn, its fade still at transparent. */
-      tapToTitleLaidOut: (detail.titleLaidOut ?? 0) - tapEnd,
-      tapToRelated: (detail.related ?? 0) - tapEnd,
-      bareRelated,
+      ...tap,
       home,
       category,
     };

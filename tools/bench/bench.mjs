@@ -18,6 +18,8 @@ import { ensureWebBuild, PROJECT_ROOT } from '../web/build.mjs';
 import { startDemoSiteForBuild } from '../web/site-for-build.mjs';
 import { startStaticServer } from '../web/static-server.mjs';
 import { heapRun, picturesRun, readingRun } from './app-flows.mjs';
+import { startGzipProxy } from './gzip-proxy.mjs';
+import { MOBILE_PROFILE, mobileAppRun, mobileSiteRun } from './mobile.mjs';
 import { measureSizes } from './sizes.mjs';
 import {
   bytes,
@@ -99,16 +101,118 @@ function machine(chromiumVersion) {
  */
 const figure = (runs, pick) => summarize(runs.map(pick));
 
-/** @param {import('./sizes.mjs').BundleSize | undefined} size */
+/** @param {{ raw: number, gzip: number } | undefined} size */
 const rawAndGzip = (size) => (size ? `${bytes(size.raw)} raw, ${bytes(size.gzip)} gzip` : '–');
+
+/**
+ * The figures under the mobile profile.
+ * @param {{ app: Awaited<ReturnType<typeof mobileAppRun>>[], site: Awaited<ReturnType<typeof mobileSiteRun>>[] }} mobile
+ * @param {string[][]} rows
+ */
+function mobileRows({ app, site }, rows) {
+  const profile = `${MOBILE_PROFILE.latencyMs} ms RTT, ${MOBILE_PROFILE.downloadKbps / 1024} Mbit/s down, ${MOBILE_PROFILE.uploadKbps} kbit/s up, CPU ${MOBILE_PROFILE.cpuSlowdown}× slower`;
+  const sitePage = figure(site, (r) => r.toHeadline);
+  rows.push([
+    `Mobile profile (${profile}): navigation → first headline`,
+    withSpread(
+      figure(app, (r) => r.toHeadline),
+      ms,
+    ),
+    `site's own page ${compact(sitePage, ms)}; app − (site's page + the splash's 2 s) ${compact(
+      figure(app, (r) => r.toHeadline - 2000 - sitePage.median),
+      ms,
+    )} (goal ≤ 2 s)`,
+  ]);
+  rows.push([
+    'Mobile profile: shell laid out → first feed card laid out',
+    withSpread(
+      figure(app, (r) => r.shellToCard),
+      ms,
+    ),
+    `first seen: shell → card ${compact(
+      figure(app, (r) => r.shownToCard),
+      ms,
+    )}; shell laid out → card seen ${compact(
+      figure(app, (r) => r.shellToCardShown),
+      ms,
+    )}; bare fetch of the same page 1 ${compact(
+      figure(app, (r) => r.bareFirstPage),
+      ms,
+    )}; page-1 requests of the home feed ${compact(
+      figure(app, (r) => r.homePageOneRequests),
+      count,
+    )} (goal about 0 ms, 1 request)`,
+  ]);
+  /** @param {'javascript' | 'fonts' | 'pictures' | 'other'} kind */
+  const before = (kind) =>
+    compact(
+      figure(app, (r) => r.before[kind]),
+      bytes,
+    );
+  rows.push([
+    'Mobile profile: bytes on the wire before the first headline',
+    withSpread(
+      figure(app, (r) => r.before.javascript + r.before.fonts + r.before.pictures + r.before.other),
+      bytes,
+    ),
+    `JavaScript ${before('javascript')}, fonts ${before('fonts')}, pictures ${before('pictures')}, the rest (page, JSON) ${before('other')}; site's own page ${compact(
+      figure(site, (r) => Object.values(r.before).reduce((a, b) => a + b, 0)),
+      bytes,
+    )}`,
+  ]);
+  rows.push([
+    'Mobile profile: card tap → detail title painted',
+    withSpread(
+      figure(app, (r) => r.tapToTitle),
+      ms,
+    ),
+    `laid out ${compact(
+      figure(app, (r) => r.tapToTitleLaidOut),
+      ms,
+    )}`,
+  ]);
+  rows.push([
+    'Mobile profile: card tap → related posts painted',
+    withSpread(
+      figure(app, (r) => r.tapToRelated),
+      ms,
+    ),
+    `bare fetch of the same related list ${compact(
+      figure(app, (r) => r.bareRelated),
+      ms,
+    )}; ratio ${compact(
+      figure(app, (r) => r.tapToRelated / r.bareRelated),
+      times,
+    )}`,
+  ]);
+}
+
+/**
+ * @param {import('./sizes.mjs').Sizes} sizes
+ * @param {string[][]} rows
+ */
+function chunkRows(sizes, rows) {
+  const app = sizes.app.web;
+  const blank = sizes.blank.web;
+  if (app.entry && blank.entry) {
+    rows.push([
+      `Web first chunk (the page's script tags: ${app.entry.files.join(', ')})`,
+      rawAndGzip(app.entry),
+      `blank Expo SDK ${SDK} app's first chunk: ${rawAndGzip(blank.entry)}; ${times(app.entry.gzip / blank.entry.gzip)} gzip (goal ≤ 2.5×)`,
+    ]);
+  }
+  for (const chunk of app.chunks ?? []) {
+    rows.push([`Web chunk ${chunk.file}`, rawAndGzip(chunk), '–']);
+  }
+}
 
 /**
  * @param {{ reading: Awaited<ReturnType<typeof readingRun>>[], pictures: Awaited<ReturnType<typeof picturesRun>>[],
  *   heap: Awaited<ReturnType<typeof heapRun>>[], sizes: import('./sizes.mjs').Sizes, heapPages: { few: number, many: number },
- *   quick: boolean }} results
+ *   quick: boolean, mobile: Parameters<typeof mobileRows>[0] }} results
  */
 function table(results) {
-  const { reading, pictures, heap, sizes, heapPages } = results;
+  const { reading, pictures, heap, sizes, heapPages, mobile } = results;
   const f2 = fixed(2);
   /** @type {string[][]} */
   const rows = [];
@@ -140,12 +244,18 @@ function table(results) {
   const shellToCard = figure(reading, (r) => r.shellToCard);
   const bareFirst = figure(reading, (r) => r.bareFirstPage);
   rows.push([
-    "Shell's first paint → first feed card painted, ÷ bare fetch of the same page 1",
+    'Shell laid out → first feed card laid out, ÷ bare fetch of the same page 1',
     withSpread(
       figure(reading, (r) => r.shellToCard / r.bareFirstPage),
       times,
     ),
-    `shell → card ${compact(shellToCard, ms)}; bare fetch from the same page ${compact(bareFirst, ms)}`,
+    `shell → card ${compact(shellToCard, ms)}; bare fetch from the same page ${compact(bareFirst, ms)}; first seen: shell → card ${compact(
+      figure(reading, (r) => r.shownToCard),
+      ms,
+    )}, shell laid out → card seen (the fade's first visible frame) ${compact(
+      figure(reading, (r) => r.shellToCardShown),
+      ms,
+    )} (goal ≤ 1.2×)`,
   ]);
   const bareRelated = figure(reading, (r) => r.bareRelated);
   rows.push([
@@ -226,6 +336,7 @@ function table(results) {
   pictureRow('Post picture bytes, home feed visited again (other tab, then home)', (r) => r.again);
   pictureRow('Post picture bytes, app opened again (reload, same browser)', (r) => r.reopened);
 
+  mobileRows(mobile, rows);
   rows.push([
     'Web JS bundle (one export)',
     rawAndGzip(sizes.app.web),
@@ -240,6 +351,7 @@ function table(results) {
   } else {
     rows.push(['Android Hermes bundle', 'not built (--quick)', '–']);
   }
+  chunkRows(sizes, rows);
   return markdownTable(['Figure', 'Median (min–max)', 'Compared with, same run'], rows);
 }
 
@@ -249,14 +361,20 @@ async function main() {
   const started = new Date();
 
   const site = await startDemoSiteForBuild('bench');
+  // Both the site and the app's files are served compressed, as a production server sends them.
+  const siteProxy = await startGzipProxy(site.url, 'bench-gzip-site');
   /** @type {{ close(): Promise<void> } | undefined} */
   let web;
+  /** @type {{ close(): Promise<void> } | undefined} */
+  let appProxy;
   /** @type {import('playwright-core').Browser | undefined} */
   let browser;
   try {
-    const build = await ensureWebBuild({ apiRoot: site.url, webRoot: site.url, log });
-    const server = await startStaticServer({ root: build.dir, port: 0 });
-    web = server;
+    const build = await ensureWebBuild({ apiRoot: siteProxy.url, webRoot: siteProxy.url, log });
+    const files = await startStaticServer({ root: build.dir, port: 0 });
+    web = files;
+    const server = await startGzipProxy(files.url);
+    appProxy = server;
     browser = await chromium.launch({
       executablePath: await findChromium(),
       args: [...chromiumArgs],
@@ -266,7 +384,13 @@ async function main() {
     const reading = [];
     const pictures = [];
     const heap = [];
+    /** @type {Parameters<typeof mobileRows>[0]} */
+    const mobile = { app: [], site: [] };
     for (let run = 1; run <= options.runs; run += 1) {
+      log(`Run ${run} of ${options.runs}: start-up and a post under the mobile profile...`);
+      mobile.app.push(await mobileAppRun(browser, server.url));
+      log(`Run ${run} of ${options.runs}: the site's own front page under the mobile profile...`);
+      mobile.site.push(await mobileSiteRun(browser, `${siteProxy.url}/`));
       log(`Run ${run} of ${options.runs}: start-up, a post, both feeds to their end...`);
       reading.push(await readingRun(browser, server.url));
       log(`Run ${run} of ${options.runs}: pictures on a second visit...`);
@@ -290,11 +414,11 @@ async function main() {
     });
 
     const heading = `${started.toISOString().slice(0, 10)}, ${options.runs} run${options.runs === 1 ? '' : 's'}${options.quick ? ' (--quick)' : ''}; ${machine(browserVersion)}`;
-    const text = `${heading}\n\n${table({ reading, pictures, heap, sizes, ...options })}\n`;
+    const text = `${heading}\n\n${table({ reading, pictures, heap, sizes, mobile, ...options })}\n`;
     fs.writeFileSync(path.join(WORK_DIR, 'table.md'), text);
     fs.writeFileSync(
       path.join(WORK_DIR, 'results.json'),
-      `${JSON.stringify({ started, options, reading, pictures, heap, sizes }, null, 2)}\n`,
+      `${JSON.stringify({ started, options, reading, pictures, heap, mobile, sizes }, null, 2)}\n`,
     );
     log(
       `Took ${Math.round((Date.now() - started.getTime()) / 1000)} s; also in ${path.relative(PROJECT_ROOT, WORK_DIR)}/table.md`,
@@ -302,7 +426,9 @@ async function main() {
     process.stdout.write(`\n${text}`);
   } finally {
     if (browser) await browser.close().catch(() => undefined);
+    if (appProxy) await appProxy.close();
     if (web) await web.close();
+    await siteProxy.close();
     await site.close();
   }
 }

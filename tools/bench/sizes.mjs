@@ -10,7 +10,25 @@ import zlib from 'node:zlib';
 import { PROJECT_ROOT } from '../web/build.mjs';
 import { runNpx } from '../web/run-npx.mjs';
 
-/** @typedef {{ raw: number, gzip: number, files: number }} BundleSize */
+/** @typedef {{ file: string, raw: number, gzip: number }} ChunkSize */
+/**
+ * The whole of one platform's JavaScript; on the web also each chunk, and
+ * those the page itself loads (its script tags: the first chunk).
+ * @typedef {{ raw: number, gzip: number, files: number, chunks?: ChunkSize[], entry?: { raw: number, gzip: number, files: string[] } }} BundleSize
+ */
+
+/**
+ * The bundle files the exported page names in its script tags.
+ * @param {string} exportDir
+ * @returns {string[]} their names, relative to the web bundle folder
+ */
+export function entryScripts(exportDir) {
+  const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+    .map((m) => m[1] ?? '')
+    .filter((src) => src.includes('/_expo/static/js/web/'))
+    .map((src) => src.slice(src.lastIndexOf('/') + 1).split('?')[0] ?? '');
+}
 
 // The blank TypeScript template of the SDK, as `create-expo-app` writes it.
 const BLANK_APP = `import { StatusBar } from 'expo-status-bar';
@@ -55,14 +73,23 @@ export function bundleSize(exportDir, platform) {
     ? fs.readdirSync(dir).filter((f) => /\.(js|hbc)$/.test(f) && !f.endsWith('.map'))
     : [];
   if (files.length === 0) throw new Error(`no ${platform} bundle in ${dir}`);
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
+  /** @type {ChunkSize[]} */
+  const chunks = files.map((file) => {
     const body = fs.readFileSync(path.join(dir, file));
-    raw += body.length;
-    gzip += zlib.gzipSync(body, { level: 9 }).length;
-  }
-  return { raw, gzip, files: files.length };
+    return { file, raw: body.length, gzip: zlib.gzipSync(body, { level: 9 }).length };
+  });
+  const sum = (/** @type {ChunkSize[]} */ list, /** @type {'raw' | 'gzip'} */ key) =>
+    list.reduce((total, chunk) => total + chunk[key], 0);
+  /** @type {BundleSize} */
+  const size = { raw: sum(chunks, 'raw'), gzip: sum(chunks, 'gzip'), files: chunks.length };
+  if (platform !== 'web') return size;
+  const named = entryScripts(exportDir);
+  const entry = chunks.filter((chunk) => named.includes(chunk.file));
+  return {
+    ...size,
+    chunks: [...chunks].sort((a, b) => b.gzip - a.gzip),
+    entry: { raw: sum(entry, 'raw'), gzip: sum(entry, 'gzip'), files: entry.map((c) => c.file) },
+  };
 }
 
 /**

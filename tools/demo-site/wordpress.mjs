@@ -217,9 +217,11 @@ export function buildContent(base, fileSize, posts = seed.posts) {
     const pic = pictureOf(p);
     if (!pic) return undefined;
     const name = pic.file.split('/').pop() ?? '';
+    // As WordPress derives them from a 960 by 540 upload; each is served from the upload itself.
     const sizes = {
       medium: [300, 169],
       thumbnail: [150, 150],
+      medium_large: [768, 432],
     };
     return {
       id: pic.mediaId,

@@ -1,4 +1,5 @@
 import { Post } from '@/data/models/post';
+import { Bookmark } from '@/data/models/bookmark';
 import { withEmbedded, wordpressPost, type PostDocument } from '@/test-support/wordpress-post';
 
 describe('Post.fromJsons', () => {
@@ -238,5 +239,74 @@ describe('Post embedded readers', () => {
   ])('%s reads the embedded value, and nothing without "_embedded"', (_name, read, expected) => {
     expect(read(wordpressPost(1120))).toBe(expected);
     expect(read(withEmbedded(wordpressPost(1120), () => undefined))).toBeUndefined();
+  });
+});
+
+describe('the featured image copies', () => {
+  const uploads = 'http://127.0.0.1:8090/wp-content/uploads/2026/12';
+  const copy = (file: string, width: number, height: number) => ({
+    file,
+    width,
+    height,
+    mime_type: 'image/jpeg',
+    source_url: `${uploads}/${file}`,
+  });
+  // Trimmed from the site's answer for a 960 by 540 upload.
+  const media = {
+    id: 1119,
+    media_type: 'image',
+    source_url: `${uploads}/news-1119.jpg`,
+    media_details: {
+      width: 960,
+      height: 540,
+      file: '2026/12/news-1119.jpg',
+      sizes: {
+        medium: copy('news-1119-300x169.jpg', 300, 169),
+        thumbnail: copy('news-1119-150x150.jpg', 150, 150),
+        full: copy('news-1119.jpg', 960, 540),
+      },
+    },
+  };
+  const withMedia = (first: unknown) =>
+    withEmbedded(wordpressPost(1120), (embedded) => ({
+      ...embedded,
+      'wp:featuredmedia': [first],
+    }));
+  const read = (first: unknown) => Post.fromJsons([withMedia(first)])[0]?.sizes;
+
+  test('are read from the embedded media, the upload once', () => {
+    expect(read(media)).toEqual([
+      { url: `${uploads}/news-1119-300x169.jpg`, width: 300, height: 169 },
+      { url: `${uploads}/news-1119-150x150.jpg`, width: 150, height: 150 },
+      { url: `${uploads}/news-1119.jpg`, width: 960, height: 540 },
+    ]);
+  });
+
+  test.each<[string, unknown, number | undefined]>([
+    ['no "media_details": none', { ...media, media_details: undefined }, undefined],
+    ['no "sizes": the upload alone', { ...media, media_details: { width: 960, height: 540 } }, 1],
+    [
+      'an unreadable copy is left out, the post still read',
+      { ...media, media_details: { ...media.media_details, sizes: { a: { width: 'x' } } } },
+      1,
+    ],
+    ['an error object in place of the media: none', { code: 'rest_forbidden' }, undefined],
+  ])('%s', (_name, first, count) => {
+    expect(read(first)?.length).toBe(count);
+  });
+
+  test('stay out of the flat form and of a bookmark made from the post', () => {
+    const [post] = Post.fromJsons([withMedia(media)]);
+    if (post === undefined) throw new Error('one post');
+    expect(Object.keys(post.toJson())).not.toContain('sizes');
+    expect(JSON.stringify(Bookmark.fromPost(post).toJson())).toBe(
+      JSON.stringify({
+        id: 1120,
+        title: post.title,
+        image: `${uploads}/news-1119.jpg`,
+        date: post.date,
+        link: post.link,
+      }),
+    );
   });
 });

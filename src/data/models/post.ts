@@ -3,6 +3,7 @@ import {
   asInteger,
   asIntegers,
   asObject,
+  isJsonObject,
   listOf,
   optionalArray,
   optionalString,
@@ -10,6 +11,7 @@ import {
   type JsonObject,
   type Readers,
 } from '@/data/models/json';
+import { pictureSizesOf, type PictureSize } from '@/data/models/picture-size';
 import { nullWhereAbsent, recordClass } from '@/data/models/record';
 
 export interface PostFields {
@@ -23,6 +25,8 @@ export interface PostFields {
   image?: string;
   author?: string;
   category?: string;
+  /** The copies of the featured image the site keeps, for a screen to pick a lighter one. */
+  sizes?: readonly PictureSize[];
 }
 
 /** The flat form of a post, as `toJson` writes it. */
@@ -81,6 +85,7 @@ export class Post extends recordClass<PostFields>([
   'image',
   'author',
   'category',
+  'sizes',
 ]) {
   /** The embedded author's display name. */
   static getAuthorFromEmbedded(document: JsonObject): string | undefined {
@@ -110,6 +115,14 @@ export class Post extends recordClass<PostFields>([
     return textOfFirst(media, '_embedded.wp:featuredmedia', 'source_url');
   }
 
+  /** The copies of the featured image listed in its embedded media object, if any. */
+  static getImageSizesFromEmbedded(document: JsonObject): PictureSize[] | undefined {
+    const embedded = embeddedOf(document);
+    const media = embedded?.['wp:featuredmedia'];
+    if (!Array.isArray(media) || !isJsonObject(media[0])) return undefined;
+    return pictureSizesOf(media[0]);
+  }
+
   /** Reads a post document that already carries the flat "image", "author" and "category". */
   static fromJson(json: unknown): Post {
     const document = asObject(json, 'a post');
@@ -133,7 +146,9 @@ export class Post extends recordClass<PostFields>([
     const image = Post.getImageFromEmbedded(document);
     const author = Post.getAuthorFromEmbedded(document);
     const category = Post.getCategoryFromEmbedded(document);
-    return Post.fromJson({ ...document, image, author, category });
+    const post = Post.fromJson({ ...document, image, author, category });
+    const sizes = image === undefined ? undefined : Post.getImageSizesFromEmbedded(document);
+    return sizes === undefined ? post : new Post({ ...post, sizes });
   }
 
   /** Reads a decoded array of post documents, in order. */

@@ -1,5 +1,6 @@
 import { khmerDateOrEmpty, type DateTimeConverter } from '@/core/datetime';
 import { htmlUnescape, share } from '@/core/helper';
+import type { PictureSize } from '@/data/models/picture-size';
 import type { PostCardProps } from '@/widgets/post-widget';
 
 /** What a card shows of a post or a bookmark: both carry these fields. */
@@ -8,6 +9,8 @@ export interface CardSource {
   readonly title?: string;
   readonly date?: string;
   readonly image?: string;
+  /** A post's copies of its picture; a bookmark keeps none and shows `image`. */
+  readonly sizes?: readonly PictureSize[];
   readonly link?: string;
 }
 
@@ -38,6 +41,7 @@ export function postCardProps(
     title: htmlUnescape(source.title ?? ''),
     date: khmerDateOrEmpty(converter, source.date),
     image: source.image,
+    sizes: source.sizes,
     bookmarked,
     onTap,
     onShare: () => sharePost(source),

@@ -33,6 +33,19 @@ export interface Feed<T> extends FeedState<T> {
 
 export type PageLoader<T> = (page: number) => Promise<readonly T[]>;
 
+/** A first page asked for before the feed started, which stands for its own page-1 request. */
+export interface HandedPage<T> {
+  /** The request, answered or still on its way. */
+  answer: Promise<readonly T[]>;
+  /** Its posts once they have come, so that the feed shows them from its first frame. */
+  posts?: readonly T[];
+}
+
+export interface FeedOptions<T> {
+  /** Asked once, as the feed starts; nothing: the feed asks `loadPage` for page 1 itself. */
+  takeFirstPage?: () => HandedPage<T> | undefined;
+}
+
 /** How far the list can still scroll down: maximum scroll extent minus the offset. */
 export function distanceToEnd({
   contentOffset,
@@ -62,6 +75,8 @@ interface Paging<T> extends FeedState<T> {
   generation: number;
   started: boolean;
   mounted: boolean;
+  /** The handed page still to be waited for, until the first page's request starts. */
+  handed: Promise<readonly T[]> | undefined;
 }
 
 function snapshot<T>({ status, items, loadingMore, refreshing, ended }: Paging<T>): FeedState<T> {
@@ -75,24 +90,29 @@ function snapshot<T>({ status, items, loadingMore, refreshing, ended }: Paging<T
  * page ends the feed until it is refreshed. Answers that arrive after the
  * screen has gone change nothing.
  */
-export function useFeed<T>(loadPage: PageLoader<T>): Feed<T> {
+export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}): Feed<T> {
   const loader = useRef(loadPage);
   useEffect(() => {
     loader.current = loadPage;
   });
 
-  const [initial] = useState<Paging<T>>(() => ({
-    status: 'pending',
-    items: [],
-    loadingMore: false,
-    refreshing: false,
-    ended: false,
-    nextPage: 2,
-    inFlight: undefined,
-    generation: 0,
-    started: false,
-    mounted: false,
-  }));
+  const [initial] = useState<Paging<T>>(() => {
+    const handed = options.takeFirstPage?.();
+    const posts = handed?.posts;
+    return {
+      status: posts === undefined ? 'pending' : 'ready',
+      items: posts ?? [],
+      loadingMore: false,
+      refreshing: false,
+      ended: posts?.length === 0,
+      nextPage: 2,
+      inFlight: undefined,
+      generation: 0,
+      started: posts !== undefined,
+      mounted: false,
+      handed: posts === undefined ? handed?.answer : undefined,
+    };
+  });
   const paging = useRef(initial);
   const [state, setState] = useState<FeedState<T>>(() => snapshot(initial));
 
@@ -106,8 +126,10 @@ export function useFeed<T>(loadPage: PageLoader<T>): Feed<T> {
       const p = paging.current;
       const generation = p.generation;
       const current = () => p.mounted && generation === p.generation;
-      const run = loader
-        .current(page)
+      // Only the first request can find a handed page: the start's own request for page 1.
+      const answer = p.handed ?? loader.current(page);
+      p.handed = undefined;
+      const run = answer
         .then(
           (posts) => {
             if (current()) apply(posts);

@@ -15,6 +15,7 @@ import { useRootNavigation } from '@/navigation/routes';
 import { FeedError } from '@/pages/feed/feed-error';
 import { FeedList } from '@/pages/feed/feed-list';
 import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
+import { takeHomeFirstPage } from '@/pages/feed/home-first-page';
 import { postCardProps } from '@/pages/feed/post-card';
 import { useFeed } from '@/pages/feed/use-feed';
 import { theme } from '@/theme/default';
@@ -57,7 +58,10 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   const [postRepository] = useState(() => new PostRepositoryImpl());
   const [bookmarkRepository] = useState(() => new BookmarkRepositoryImpl());
 
-  const feed = useFeed((page) => postRepository.getPosts(page));
+  // The splash screen asked for page 1 already.
+  const feed = useFeed((page) => postRepository.getPosts(page), {
+    takeFirstPage: takeHomeFirstPage,
+  });
 
   const feedOffset = useStoredScrollOffset('home page');
   const { dropRestore: dropFeedRestore } = feedOffset;

@@ -1,6 +1,14 @@
 import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { PictureSize } from '@/data/models/picture-size';
 
 import { theme } from '@/theme/default';
 import { NoImagePicture, SitePicture } from '@/widgets/site-picture';
@@ -9,6 +17,8 @@ const minHeight = 240;
 
 export interface FeaturedPictureProps {
   image: string | undefined;
+  /** The copies the site keeps of `image`: the one as wide as the screen is shown. */
+  sizes?: readonly PictureSize[];
   onTap: (image: string) => void;
 }
 
@@ -17,7 +27,8 @@ export interface FeaturedPictureProps {
  * high as its proportions say but never flatter than 240. Without a picture the box
  * stays empty and inert.
  */
-export function FeaturedPicture({ image, onTap }: FeaturedPictureProps) {
+export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
+  const screenWidth = useWindowDimensions().width;
   const [boxWidth, setBoxWidth] = useState(0);
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
@@ -41,7 +52,14 @@ export function FeaturedPicture({ image, onTap }: FeaturedPictureProps) {
       onLayout={onLayout}
       style={[styles.box, { height }]}
     >
-      <SitePicture testID="featured-picture" uri={image} contentFit="fill" onLoad={onLoad} />
+      <SitePicture
+        testID="featured-picture"
+        uri={image}
+        sizes={sizes}
+        box={{ width: screenWidth, height: 0 }}
+        contentFit="fill"
+        onLoad={onLoad}
+      />
       {!loaded && (
         <NoImagePicture testID="featured-picture-placeholder" style={styles.placeholder} />
       )}

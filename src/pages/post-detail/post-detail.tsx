@@ -130,7 +130,7 @@ export function PostDetail({ post }: PostDetailProps) {
         <AdSlot ad={underHeaderAd} />
         <Text style={styles.title}>{htmlUnescape(post.title ?? '')}</Text>
         <View style={styles.inset8}>
-          <FeaturedPicture image={post.image} onTap={openImage} />
+          <FeaturedPicture image={post.image} sizes={post.sizes} onTap={openImage} />
         </View>
         <View style={styles.byline}>
           <Text style={styles.bylineText}>{byline(post.author)}</Text>

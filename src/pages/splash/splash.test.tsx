@@ -46,7 +46,13 @@ let release: () => void;
 let answered: Promise<void>;
 
 beforeAll(async () => {
-  site = await startTestSite((_request, response) => {
+  site = await startTestSite((request, response) => {
+    if (request.url?.startsWith('/wp-json/wp/v2/posts?') === true) {
+      // The home feed's first page, asked for beside the ads: an empty one will do here.
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' });
+      response.end('[]');
+      return;
+    }
     // Held until the test lets it go, so the test knows when the fetch ends.
     answered.then(() => {
       response.writeHead(answer.status, { 'Content-Type': 'application/json; charset=UTF-8' });
@@ -77,6 +83,7 @@ beforeEach(async () => {
   answered = new Promise((done) => {
     release = done;
   });
+  site.asked.splice(0);
   await freshStore();
 });
 
@@ -86,6 +93,7 @@ afterEach(async () => {
   await Promise.all(
     fetches.mock.results.map((result) => (result.value as Promise<unknown>).catch(() => undefined)),
   );
+  await site.answered();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -115,6 +123,17 @@ test('reads "Loading..." until the version is read, then "Released  v" and the v
   await advance(0);
   expect(screen.getByText('Released  v1.0.0')).toBeOnTheScreen();
   expect(screen.queryByText('Loading...')).toBeNull();
+});
+
+test("asks for the home feed's first page at once, beside the ads document", async () => {
+  renderSplash();
+  const firstPage = /^\/wp-json\/wp\/v2\/posts\?_embed&per_page=10&page=1(&|$)/;
+  expect(site.asked).toEqual([expect.stringMatching(firstPage)]);
+  await answerAds();
+  expect(site.asked).toEqual([
+    expect.stringMatching(firstPage),
+    '/wp-content/themes/flex-mag/js/ads.json',
+  ]);
 });
 
 test('keeps "Loading..." when the platform reports no version', async () => {

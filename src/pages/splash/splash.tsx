@@ -9,6 +9,7 @@ import type { Advertisement } from '@/data/models/ads/ads';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { useLoadRunner } from '@/hooks/use-load';
 import { type RootNavigation, useRootNavigation } from '@/navigation/routes';
+import { startHomeFirstPage } from '@/pages/feed/home-first-page';
 import { theme } from '@/theme/default';
 
 import splashPicture from '../../../assets/images/splash.jpg';
@@ -83,6 +84,8 @@ export function Splash() {
     }).start();
     readVersion(_getReleasedVersion);
     void _fetchAds();
+    // Beside the ads: the home feed's first card is then ready when the shell appears.
+    startHomeFirstPage();
     _initOnesignalNotfication();
   }, [navigation, opacity, readVersion, route.key]);
 

@@ -1,0 +1,32 @@
+import type { Post } from '@/data/models/post';
+import { PostRepositoryImpl } from '@/data/repositories/post-repository';
+import type { HandedPage } from '@/pages/feed/use-feed';
+
+let waiting: HandedPage<Post> | undefined;
+
+/**
+ * Asks for the home feed's first page now, while the splash screen still shows, so that the
+ * home screen finds it when it opens instead of asking then.
+ */
+export function startHomeFirstPage(): void {
+  const answer = new PostRepositoryImpl().getPosts(1);
+  const handed: HandedPage<Post> = { answer };
+  // A failure is the home screen's to show, as if it had asked itself.
+  answer.then(
+    (posts) => {
+      handed.posts = posts;
+    },
+    () => undefined,
+  );
+  waiting = handed;
+}
+
+/**
+ * The page `startHomeFirstPage` asked for, answered, failed or still on its way. Given out
+ * once: a home screen built later (another tab and back, Retry) asks for its own.
+ */
+export function takeHomeFirstPage(): HandedPage<Post> | undefined {
+  const handed = waiting;
+  waiting = undefined;
+  return handed;
+}
