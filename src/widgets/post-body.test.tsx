@@ -213,6 +213,16 @@ describe('PostBody', () => {
     const styles = ancestorStyles(screen.getByText('ក'));
     expect(styles.some((style) => style.width === 8 * MIN_COLUMN_WIDTH)).toBe(true);
   });
+
+  test('a narrow table fills the column as laid out, inside the insets', () => {
+    render(
+      <PostBody html="<table><tr><td>ក</td><td>ខ</td></tr></table>" onImagePress={jest.fn()} />,
+    );
+    const layout = { x: 0, y: 0, width: 400, height: 100 };
+    fireEvent(screen.getByTestId('post-body'), 'layout', { nativeEvent: { layout } });
+    const styles = ancestorStyles(screen.getByText('ក'));
+    expect(styles.some((style) => style.width === 400 - 2 * 16)).toBe(true);
+  });
 });
 
 /** The flattened styles of an element and of everything that holds it. */

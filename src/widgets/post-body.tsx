@@ -103,8 +103,9 @@ export function PostBody({ html, onImagePress }: PostBodyProps) {
   // Until the column has been laid out, the window less the insets is the best guess.
   const [columnWidth, setColumnWidth] = useState<number | undefined>(undefined);
   const contentWidth = columnWidth ?? Math.max(0, windowWidth - 2 * BODY_INSET);
+  // The layout's width is the view's own, insets and all.
   const onLayout = (event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
+    const width = event.nativeEvent.layout.width - 2 * BODY_INSET;
     if (width > 0) setColumnWidth(width);
   };
   const source = useMemo(() => ({ html: withoutScriptsAndStyles(html) }), [html]);
