@@ -13,7 +13,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { BodyPicture } from './body-picture';
 import { EmbedCard } from './embed-card';
-import { embedTarget } from './embed-target';
+import { embedTarget, type EmbedTarget } from './embed-target';
 import { columnCount, tableWidth } from './table-width';
 
 /** What a tap on a body picture does; the body's owner says. */
@@ -27,17 +27,27 @@ const PictureRenderer: CustomBlockRenderer = ({ tnode }) => {
   return <BodyPicture uri={uri} declared={{ width, height }} label={alt} onPress={onImagePress} />;
 };
 
-/** A video's address: its own, or its first source's. */
-function sourceOf(tnode: TBlock): string | undefined {
-  if (tnode.attributes.src !== undefined) return tnode.attributes.src;
-  const source = tnode.domNode?.children.find(
-    (child) => isDomElement(child) && child.tagName === 'source',
+// Lazy-loading plugins leave the real address in a data attribute and a blank page in src.
+const ADDRESS_ATTRIBUTES = ['src', 'data-src', 'data-lazy-src'];
+
+/** Where a frame or video points: its first web address, a video's sources last. */
+function targetOf(tnode: TBlock): EmbedTarget | undefined {
+  const sources = tnode.domNode?.children.flatMap((child) =>
+    isDomElement(child) && child.tagName === 'source' ? [child.attribs.src] : [],
   );
-  return source !== undefined && isDomElement(source) ? source.attribs.src : undefined;
+  const candidates = [
+    ...ADDRESS_ATTRIBUTES.map((name) => tnode.attributes[name]),
+    ...(sources ?? []),
+  ];
+  for (const candidate of candidates) {
+    const target = embedTarget(candidate);
+    if (target !== undefined) return target;
+  }
+  return undefined;
 }
 
 const EmbedRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const target = embedTarget(sourceOf(tnode));
+  const target = targetOf(tnode);
   return target === undefined ? null : <EmbedCard target={target} />;
 };
 

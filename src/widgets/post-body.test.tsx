@@ -178,6 +178,19 @@ describe('PostBody', () => {
     ).toBeOnTheScreen();
   });
 
+  test('a frame loaded lazily is a card for the address it keeps aside', async () => {
+    render(
+      <PostBody
+        html={
+          '<iframe src="about:blank" data-src="https://player.vimeo.com/video/76979871"></iframe>'
+        }
+        onImagePress={jest.fn()}
+      />,
+    );
+    await act(async () => undefined);
+    expect(within(screen.getByTestId('body-embed')).getByText('Vimeo')).toBeOnTheScreen();
+  });
+
   test('a frame without a web address leaves nothing', () => {
     render(
       <PostBody
