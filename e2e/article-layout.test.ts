@@ -245,11 +245,13 @@ flow('the search hint is drawn in the hint colour, not the typed text’s', asyn
   expect(colours.typed).not.toBe(colours.hint);
 });
 
-// The lines each list-card date is drawn on, told apart by where they start.
+// The lines each card's date is drawn on, told apart by where they start. A list card draws
+// its date in two pieces, the day and the time: the element holding them both is the date.
 const DATE_LINES = inPage<number[]>(`(feed) => {
-  const date = /^\\d{1,2}\\s\\S+\\s\\d{4},\\s\\d{1,2}:\\d\\d\\s[AP]M$/;
+  const date = /^\\d{1,2} \\S+ \\d{4}, \\d{1,2}:\\d\\d [AP]M$/;
   return [...feed.querySelectorAll('div')]
-    .filter((e) => e.children.length === 0 && date.test(e.textContent || ''))
+    .filter((e) => date.test(e.textContent || ''))
+    .filter((e) => ![...e.children].some((child) => date.test(child.textContent || '')))
     .filter((e) => e.offsetParent !== null)
     .map((e) => {
       const range = document.createRange();

@@ -74,6 +74,12 @@ describe('PostWidget', () => {
     expect(StyleSheet.flatten(screen.getByTestId(icon).props.style).color).toBe(color);
   });
 
+  test('the date is drawn as its day and its time, each whole', () => {
+    render(<PostWidget {...cardProps({ date: '20 ធ្នូ 2026, 3:24 AM' })} />);
+    expect(screen.getByText('20 ធ្នូ 2026,')).toBeOnTheScreen();
+    expect(screen.getByText('3:24 AM').parent?.parent).toHaveStyle({ flexWrap: 'wrap' });
+  });
+
   test('the title is cut after three lines', () => {
     const title = ['one', 'two', 'three', 'four', 'five'].join('\n');
     render(<PostWidget {...cardProps({ title })} />);

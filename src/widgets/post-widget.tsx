@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/default';
 
-import { cardDateText } from './card-date';
+import { cardDateParts } from './card-date';
 import { IconButton } from './icon-button';
 import { NoImagePicture, SitePicture } from './site-picture';
 
@@ -62,7 +62,13 @@ export function PostWidget({
           {title}
         </Text>
         <View style={styles.row}>
-          <Text style={styles.date}>{cardDateText(date)}</Text>
+          <View style={styles.date}>
+            {cardDateParts(date).map((part, index) => (
+              <Text key={index} style={styles.dateText}>
+                {part}
+              </Text>
+            ))}
+          </View>
           <View style={styles.bookmarkCell}>
             <IconButton
               label={bookmarked ? 'remove bookmark' : 'bookmark'}
@@ -135,7 +141,8 @@ const styles = StyleSheet.create({
   // The date takes what the two buttons leave, and the buttons sit tight against it: at 360
   // px the five-eighths share of the row wrapped most dates. The touch area stays as large
   // through the hit slop.
-  date: { flex: 1, fontSize: theme.fontSize.caption, color: theme.captionColor },
+  date: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  dateText: { fontSize: theme.fontSize.caption, color: theme.captionColor },
   bookmarkCell: { width: theme.iconSize.m + 2 * iconPadding, alignItems: 'center' },
   shareCell: {
     width: theme.iconSize.s + 2 * iconPadding,
