@@ -245,18 +245,24 @@ flow('the search hint is drawn in the hint colour, not the typed text’s', asyn
   expect(colours.typed).not.toBe(colours.hint);
 });
 
-// The lines each card's date is drawn on, told apart by where they start. A list card draws
-// its date in two pieces, the day and the time: the element holding them both is the date.
+// The lines each card's date is drawn on. A list card draws its date in two pieces, the day
+// and the time, side by side or one above the other: the lines of each piece's text, told
+// apart by where they start, and the rows the pieces take.
 const DATE_LINES = inPage<number[]>(`(feed) => {
   const date = /^\\d{1,2} \\S+ \\d{4}, \\d{1,2}:\\d\\d [AP]M$/;
+  const textLines = (e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  };
   return [...feed.querySelectorAll('div')]
     .filter((e) => date.test(e.textContent || ''))
     .filter((e) => ![...e.children].some((child) => date.test(child.textContent || '')))
     .filter((e) => e.offsetParent !== null)
     .map((e) => {
-      const range = document.createRange();
-      range.selectNodeContents(e);
-      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      const pieces = e.children.length === 0 ? [e] : [...e.children];
+      const rows = new Set(pieces.map((p) => Math.round(p.getBoundingClientRect().top))).size;
+      return rows - 1 + Math.max(...pieces.map(textLines));
     });
 }`);
 
