@@ -33,7 +33,6 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     aspectRatio: 16 / 9,
-    marginBottom: theme.spacing.m,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: theme.sizes.cornerRadius,
