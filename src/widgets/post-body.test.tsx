@@ -163,32 +163,21 @@ describe('PostBody', () => {
     openURL.mockRestore();
   });
 
-  test('a video element is a card for its first source', async () => {
-    render(
-      <PostBody
-        html={
-          '<video controls><source src="https://media.example.org/a.mp4" type="video/mp4"></video>'
-        }
-        onImagePress={jest.fn()}
-      />,
-    );
+  test.each([
+    [
+      'a video element, for its first source',
+      '<video controls><source src="https://media.example.org/a.mp4" type="video/mp4"></video>',
+      'media.example.org',
+    ],
+    [
+      'a frame loaded lazily, for the address it keeps aside',
+      '<iframe src="about:blank" data-src="https://player.vimeo.com/video/76979871"></iframe>',
+      'Vimeo',
+    ],
+  ])('%s is a card named %s', async (_case, html, name) => {
+    render(<PostBody html={html} onImagePress={jest.fn()} />);
     await act(async () => undefined);
-    expect(
-      within(screen.getByTestId('body-embed')).getByText('media.example.org'),
-    ).toBeOnTheScreen();
-  });
-
-  test('a frame loaded lazily is a card for the address it keeps aside', async () => {
-    render(
-      <PostBody
-        html={
-          '<iframe src="about:blank" data-src="https://player.vimeo.com/video/76979871"></iframe>'
-        }
-        onImagePress={jest.fn()}
-      />,
-    );
-    await act(async () => undefined);
-    expect(within(screen.getByTestId('body-embed')).getByText('Vimeo')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('body-embed')).getByText(name)).toBeOnTheScreen();
   });
 
   test('a frame without a web address leaves nothing', () => {
