@@ -1,17 +1,14 @@
 import { characterEntities } from 'character-entities';
 import { characterEntitiesLegacy } from 'character-entities-legacy';
-import { Linking, Platform, Share } from 'react-native';
+import { Linking } from 'react-native';
 
-const SHARE_SHEET_TITLE = 'ចែករំលែកទៅកាន់';
+import { openShareSheet } from './share-sheet';
 
 /** Hands a post's title and address to the platform share sheet. */
 export async function share(title: string | undefined, link: string | undefined): Promise<void> {
   if (title === undefined || title === '') throw new Error('Nothing to share: the title is empty');
   if (link === undefined || link === '') throw new Error('Nothing to share: the link is empty');
-  // Android's sheet drops `url` and shares only the message; iOS and the browser
-  // take the address as `url`, and a message as well would share it twice.
-  const content = Platform.OS === 'android' ? { title, message: link } : { title, url: link };
-  await Share.share(content, { dialogTitle: SHARE_SHEET_TITLE, subject: title });
+  await openShareSheet(title, link);
 }
 
 // Addresses can come from the ads document, which is outside the app's control:

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface IconButtonProps {
   /** What assistive technology reads: the button shows only its icon. */
@@ -23,9 +23,14 @@ export function IconButton({ label, icon, onPress, hitSlop, style, testID }: Ico
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       hitSlop={hitSlop}
-      style={style}
+      style={disabled ? [style, styles.disabled] : style}
     >
       {icon}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // Material's disabled state: the content at 38 % of its opacity.
+  disabled: { opacity: 0.38 },
+});

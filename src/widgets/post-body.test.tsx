@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PostBody, withoutScriptsAndStyles } from './post-body';
+import { MIN_COLUMN_WIDTH } from './table-width';
 
 describe('PostBody', () => {
   test('a tap on a link is taken and opens nothing', () => {
@@ -40,7 +42,7 @@ describe('PostBody', () => {
     expect(onImagePress).toHaveBeenLastCalledWith('https://img.example/one.jpg');
   });
 
-  test('script, style and iframe content is never shown', () => {
+  test('script, style and iframe content is never shown', async () => {
     const html =
       '<p>before</p><script>globalThis.hacked = "script ran"</script>' +
       '<style>p { color: red } .leak { }</style>' +
@@ -51,6 +53,8 @@ describe('PostBody', () => {
     expect(screen.getByText('after')).toBeOnTheScreen();
     expect(screen.queryByText(/script ran|color: red|frame text/)).toBeNull();
     expect((globalThis as { hacked?: unknown }).hacked).toBeUndefined();
+    // The frame's card settles its icon's font.
+    await act(async () => undefined);
   });
 
   test.each([
@@ -98,4 +102,137 @@ describe('PostBody', () => {
       letterSpacing: 0.6,
     });
   });
+
+  test('the body is inset 16 from both edges', () => {
+    render(<PostBody html="<p>អត្ថបទ</p>" onImagePress={jest.fn()} />);
+    expect(screen.getByTestId('post-body')).toHaveStyle({ paddingHorizontal: 16 });
+  });
+
+  test.each([
+    [
+      'its attribute pair',
+      '<img src="https://img.example/a.jpg" width="960" height="540">',
+      960 / 540,
+    ],
+    ['a box held until it loads', '<img src="https://img.example/a.jpg">', 16 / 9],
+  ])('a picture fills the column in proportion, from %s', async (_case, html, ratio) => {
+    render(<PostBody html={html} onImagePress={jest.fn()} />);
+    await act(async () => undefined);
+    const box = screen.getByTestId('img');
+    expect(box).toHaveStyle({ width: '100%' });
+    expect(StyleSheet.flatten(box.props.style).aspectRatio).toBeCloseTo(ratio, 6);
+  });
+
+  test('a captioned figure drops its inline width and stays within the column', async () => {
+    render(
+      <PostBody
+        html={
+          '<figure class="wp-caption" style="width: 480px; min-width: 480px">' +
+          '<img src="https://img.example/a.jpg" width="480" height="270">' +
+          '<figcaption class="wp-caption-text">ពាក្យពន្យល់</figcaption></figure>' +
+          '<div style="width: 900px">ទូលាយ</div>'
+        }
+        onImagePress={jest.fn()}
+      />,
+    );
+    await act(async () => undefined);
+    for (const text of ['ពាក្យពន្យល់', 'ទូលាយ']) {
+      const styles = ancestorStyles(screen.getByText(text));
+      expect(styles.some((style) => style.width === 480 || style.width === 900)).toBe(false);
+      expect(styles.some((style) => style.minWidth === 480)).toBe(false);
+    }
+  });
+
+  test('a video frame is a card that opens its address in the browser', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const address = 'https://www.youtube.com/embed/aqz-KE-bpKQ';
+    render(
+      <PostBody
+        html={`<figure class="wp-block-embed"><iframe src="${address}" width="560" height="315"></iframe></figure>`}
+        onImagePress={jest.fn()}
+      />,
+    );
+    await act(async () => undefined);
+    const card = screen.getByTestId('body-embed');
+    expect(within(card).getByText('YouTube')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(card));
+    expect(canOpen).toHaveBeenCalledWith(address);
+    expect(openURL).toHaveBeenCalledWith(address);
+    canOpen.mockRestore();
+    openURL.mockRestore();
+  });
+
+  test.each([
+    [
+      'a video element, for its first source',
+      '<video controls><source src="https://media.example.org/a.mp4" type="video/mp4"></video>',
+      'media.example.org',
+    ],
+    [
+      'a frame loaded lazily, for the address it keeps aside',
+      '<iframe src="about:blank" data-src="https://player.vimeo.com/video/76979871"></iframe>',
+      'Vimeo',
+    ],
+  ])('%s is a card named %s', async (_case, html, name) => {
+    render(<PostBody html={html} onImagePress={jest.fn()} />);
+    await act(async () => undefined);
+    expect(within(screen.getByTestId('body-embed')).getByText(name)).toBeOnTheScreen();
+  });
+
+  test('a frame without a web address leaves nothing', () => {
+    render(
+      <PostBody
+        html={
+          '<p>before</p><iframe src="javascript:parent.x=1"></iframe>' +
+          '<iframe srcdoc="&lt;p&gt;x&lt;/p&gt;"></iframe><video></video><p>after</p>'
+        }
+        onImagePress={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('after')).toBeOnTheScreen();
+    expect(screen.queryByTestId('body-embed')).toBeNull();
+  });
+
+  test.each([
+    [
+      'a wide table',
+      'body-table',
+      '<table><tr><td>ក</td><td>ខ</td><td>គ</td><td>ឃ</td></tr></table>',
+    ],
+    ['a preformatted block', 'body-pre', '<pre>' + 'x'.repeat(400) + '</pre>'],
+  ])('%s scrolls sideways inside the column', (_case, testID, html) => {
+    render(<PostBody html={html} onImagePress={jest.fn()} />);
+    const scroller = screen.getByTestId(testID);
+    expect(scroller.props.horizontal).toBe(true);
+    expect(scroller).toHaveStyle({ maxWidth: '100%' });
+  });
+
+  test('a table of eight columns is drawn eight narrowest columns wide', () => {
+    // The test window is 750 wide: eight columns of 120 are wider than its column.
+    const row = [...'កខគឃងចឆជ'].map((letter) => `<td>${letter}</td>`).join('');
+    render(<PostBody html={`<table><tr>${row}</tr></table>`} onImagePress={jest.fn()} />);
+    const styles = ancestorStyles(screen.getByText('ក'));
+    expect(styles.some((style) => style.width === 8 * MIN_COLUMN_WIDTH)).toBe(true);
+  });
+
+  test('a narrow table fills the column as laid out, inside the insets', () => {
+    render(
+      <PostBody html="<table><tr><td>ក</td><td>ខ</td></tr></table>" onImagePress={jest.fn()} />,
+    );
+    const layout = { x: 0, y: 0, width: 400, height: 100 };
+    fireEvent(screen.getByTestId('post-body'), 'layout', { nativeEvent: { layout } });
+    const styles = ancestorStyles(screen.getByText('ក'));
+    expect(styles.some((style) => style.width === 400 - 2 * 16)).toBe(true);
+  });
 });
+
+/** The flattened styles of an element and of everything that holds it. */
+function ancestorStyles(element: ReactTestInstance): ViewStyle[] {
+  const styles: ViewStyle[] = [];
+  for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+    if (style) styles.push(style);
+  }
+  return styles;
+}

@@ -1,15 +1,16 @@
 import RenderHTML, {
   defaultSystemFonts,
-  IMGElement,
-  useIMGElementProps,
-  type CustomBlockRenderer,
   type MixedStyleRecord,
+  type RenderHTMLProps,
   type RenderersProps,
 } from '@native-html/render';
-import { createContext, useContext, useMemo } from 'react';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '@/theme/default';
 
+import { BODY_INSET } from './body-inset';
+import { bodyElementModels, bodyRenderers, ImagePressContext } from './body-renderers';
 import { useReadingColumnWidth } from './reading-column';
 
 export interface PostBodyProps {
@@ -20,14 +21,13 @@ export interface PostBodyProps {
 /**
  * Elements that are dropped before rendering. The renderer draws React Native views and never
  * evaluates anything, so this is about not showing script or style text as prose and not
- * leaving empty boxes for embeds.
+ * leaving empty boxes for embeds. Frames and videos are not among them: they become cards.
  */
 export const ignoredDomTags = [
   'script',
   'noscript',
   'style',
   'template',
-  'iframe',
   'frame',
   'frameset',
   'object',
@@ -53,56 +53,82 @@ export function withoutScriptsAndStyles(html: string): string {
 
 const systemFonts = [...defaultSystemFonts, theme.fontFamily.body, theme.fontFamily.bodyBold];
 
-const ImagePressContext = createContext<(src: string) => void>(() => undefined);
-
-const PressableImage: CustomBlockRenderer = (props) => {
-  const imageProps = useIMGElementProps(props);
-  const onImagePress = useContext(ImagePressContext);
-  // The renderer's own normalised address, the one it shows.
-  const src = imageProps.source.uri ?? '';
-  return <IMGElement {...imageProps} onPress={() => onImagePress(src)} />;
-};
-
-const renderers = { img: PressableImage };
-
 // Link taps are taken so that the renderer does not open them, and nothing else happens.
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: () => undefined },
 };
 
-function tagsStylesFor(width: number): MixedStyleRecord {
-  return {
-    p: {
-      fontFamily: theme.fontFamily.body,
-      fontSize: theme.fontSize.bodyLarge,
-      textAlign: 'left',
-      letterSpacing: 0.6,
-    },
-    figure: {
-      margin: 0,
-      padding: 0,
-      marginBottom: theme.spacing.m,
-    },
-    img: { width, margin: 0 },
-  };
-}
+// Inline sizes come from editors who saw a wider page: a WordPress caption's "width: 480px"
+// would push the figure past the column's edge, where it cannot be scrolled to. Pictures take
+// their proportions from their attributes, not from these.
+const ignoredStyles: RenderHTMLProps['ignoredStyles'] = [
+  'width',
+  'minWidth',
+  'height',
+  'minHeight',
+];
 
-/** A post's HTML body laid out at full height, as wide as the reading column. */
+const cellStyle = {
+  padding: theme.spacing.xs,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: theme.grey[300],
+};
+
+const tagsStyles: MixedStyleRecord = {
+  p: {
+    fontFamily: theme.fontFamily.body,
+    fontSize: theme.fontSize.bodyLarge,
+    textAlign: 'left',
+    letterSpacing: 0.6,
+  },
+  figure: {
+    margin: 0,
+    padding: 0,
+    marginBottom: theme.spacing.m,
+    maxWidth: '100%',
+  },
+  figcaption: { fontSize: theme.fontSize.body, color: theme.captionColor },
+  img: { margin: 0 },
+  table: { marginBottom: theme.spacing.m },
+  td: cellStyle,
+  th: cellStyle,
+};
+
+/**
+ * A post's HTML body laid out at full height, in a column inset from the screen's edges.
+ * Pictures, tables and cards take their width from the column as it is laid out, so the body
+ * fits whatever holds it.
+ */
 export function PostBody({ html, onImagePress }: PostBodyProps) {
-  const width = useReadingColumnWidth();
-  const tagsStyles = useMemo(() => tagsStylesFor(width), [width]);
+  const readingWidth = useReadingColumnWidth();
+  // Until the column has been laid out, the reading column less the insets is the best guess.
+  const [columnWidth, setColumnWidth] = useState<number | undefined>(undefined);
+  const contentWidth = columnWidth ?? Math.max(0, readingWidth - 2 * BODY_INSET);
+  // The layout's width is the view's own, insets and all.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width - 2 * BODY_INSET;
+    if (width > 0) setColumnWidth(width);
+  };
   const source = useMemo(() => ({ html: withoutScriptsAndStyles(html) }), [html]);
   return (
-    <ImagePressContext.Provider value={onImagePress}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        tagsStyles={tagsStyles}
-        renderers={renderers}
-        renderersProps={renderersProps}
-        ignoredDomTags={ignoredDomTags}
-        systemFonts={systemFonts}
-      />
-    </ImagePressContext.Provider>
+    <View testID="post-body" style={styles.column} onLayout={onLayout}>
+      <ImagePressContext.Provider value={onImagePress}>
+        <RenderHTML
+          source={source}
+          contentWidth={contentWidth}
+          tagsStyles={tagsStyles}
+          renderers={bodyRenderers}
+          renderersProps={renderersProps}
+          customHTMLElementModels={bodyElementModels}
+          ignoredDomTags={ignoredDomTags}
+          ignoredStyles={ignoredStyles}
+          systemFonts={systemFonts}
+        />
+      </ImagePressContext.Provider>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: BODY_INSET },
+});

@@ -55,12 +55,29 @@ describe('PostWidget', () => {
   });
 
   test.each([
+    ['dimmed when disabled', undefined, true, 0.38],
+    ['at full strength when it works', jest.fn(), false, undefined],
+  ])('the bookmark button is %s', (_case, onBookmark, disabled, opacity) => {
+    render(<PostWidget {...cardProps({ onBookmark })} />);
+    const button = screen.getByLabelText('bookmark');
+    expect(button.props.accessibilityState).toEqual(expect.objectContaining({ disabled }));
+    expect(StyleSheet.flatten(button.props.style).opacity).toBe(opacity);
+    expect(StyleSheet.flatten(screen.getByLabelText('share').props.style).opacity).toBeUndefined();
+  });
+
+  test.each([
     [false, 'bookmark', 'icon-bookmark-outlined', 'rgba(0, 0, 0, 0.54)'],
     [true, 'remove bookmark', 'icon-bookmark-filled', theme.accentColor],
   ])('bookmarked %s shows the %s button with its icon', (bookmarked, label, icon, color) => {
     render(<PostWidget {...cardProps({ bookmarked })} />);
     expect(screen.getByLabelText(label)).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId(icon).props.style).color).toBe(color);
+  });
+
+  test('the date is drawn as its day and its time, each whole', () => {
+    render(<PostWidget {...cardProps({ date: '20 ធ្នូ 2026, 3:24 AM' })} />);
+    expect(screen.getByText('20 ធ្នូ 2026,')).toBeOnTheScreen();
+    expect(screen.getByText('3:24 AM').parent?.parent).toHaveStyle({ flexWrap: 'wrap' });
   });
 
   test('the title is cut after three lines', () => {

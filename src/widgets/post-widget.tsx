@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PictureSize } from '@/data/models/picture-size';
 import { theme } from '@/theme/default';
 
+import { cardDateParts } from './card-date';
 import { IconButton } from './icon-button';
 import { NoImagePicture, SitePicture } from './site-picture';
 
@@ -67,12 +68,18 @@ export function PostWidget({
           {title}
         </Text>
         <View style={styles.row}>
-          <Text style={styles.date}>{date}</Text>
+          <View style={styles.date}>
+            {cardDateParts(date).map((part, index) => (
+              <Text key={index} style={styles.dateText}>
+                {part}
+              </Text>
+            ))}
+          </View>
           <View style={styles.bookmarkCell}>
             <IconButton
               label={bookmarked ? 'remove bookmark' : 'bookmark'}
               onPress={onBookmark}
-              hitSlop={theme.spacing.s}
+              hitSlop={iconHitSlop}
               style={styles.iconButton}
               icon={
                 <MaterialIcons
@@ -88,7 +95,7 @@ export function PostWidget({
             <IconButton
               label="share"
               onPress={onShare}
-              hitSlop={theme.spacing.s}
+              hitSlop={iconHitSlop}
               style={styles.iconButton}
               icon={<Feather name="share" size={theme.iconSize.s} color={theme.captionColor} />}
             />
@@ -102,6 +109,15 @@ export function PostWidget({
 const pictureWidth = 120;
 const cardHeight = 135;
 const pictureBox = { width: pictureWidth, height: cardHeight };
+const iconPadding = theme.spacing.xxs;
+// A touch area 44 high; sideways the two areas meet in the gap between the buttons.
+const iconGap = theme.spacing.xxs;
+const iconHitSlop = {
+  top: theme.spacing.m,
+  bottom: theme.spacing.m,
+  left: iconGap / 2,
+  right: iconGap / 2,
+};
 
 const styles = StyleSheet.create({
   card: {
@@ -129,13 +145,16 @@ const styles = StyleSheet.create({
     color: theme.text.cardTitle,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  date: { flex: 5, fontSize: theme.fontSize.caption, color: theme.captionColor },
-  // Five, two and one eighths, but never narrower than its button, so nothing overlaps at 360 px.
-  bookmarkCell: {
-    flex: 2,
-    minWidth: theme.iconSize.m + 2 * theme.spacing.s,
+  // The date takes what the two buttons leave, and the buttons sit tight against it: at 360
+  // px the five-eighths share of the row wrapped most dates. The touch area stays as large
+  // through the hit slop.
+  date: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  dateText: { fontSize: theme.fontSize.caption, color: theme.captionColor },
+  bookmarkCell: { width: theme.iconSize.m + 2 * iconPadding, alignItems: 'center' },
+  shareCell: {
+    width: theme.iconSize.s + 2 * iconPadding,
+    marginLeft: iconGap,
     alignItems: 'center',
   },
-  shareCell: { flex: 1, minWidth: theme.iconSize.s + 2 * theme.spacing.s, alignItems: 'center' },
-  iconButton: { padding: theme.spacing.s },
+  iconButton: { padding: iconPadding },
 });

@@ -102,6 +102,18 @@ export const extras = {
   listIntro: 'ចំណុចសំខាន់ៗ៖',
   heading: 'អ្វីដែលត្រូវដឹង',
   gallery: { mediaId: 3001, caption: 'ទូកងចូលរួមការប្រណាំងនៅមុខព្រះបរមរាជវាំង' },
+  // What a post with "media" adds after its first paragraph: a YouTube player as the block
+  // editor embeds it, a table wider than a phone, and a picture without a width or height.
+  video: { id: 'Xk3v0raDem0', title: 'ទឹកជំនន់នៅខេត្តបាត់ដំបង' },
+  table: {
+    caption: 'កម្រិតទឹកភ្លៀងប្រចាំថ្ងៃ គិតជាមីលីម៉ែត្រ',
+    head: ['ខេត្ត', 'ថ្ងៃទី ១', 'ថ្ងៃទី ២', 'ថ្ងៃទី ៣', 'សរុប'],
+    rows: [
+      ['បាត់ដំបង', '៨៥', '១២០', '៩៦', '៣០១'],
+      ['ពោធិ៍សាត់', '៦០', '៧៤', '៨១', '២១៥'],
+      ['បន្ទាយមានជ័យ', '៤២', '៥៨', '៦៣', '១៦៣'],
+    ],
+  },
 };
 
 // picture: the featured picture's file type, or null for a post without one.
@@ -162,6 +174,7 @@ export const posts = [
     tags: [],
     picture: 'png',
     extra: 'caption',
+    media: true,
     title: 'ភ្លៀងធ្លាក់ខ្លាំងបណ្តាលឱ្យមានទឹកជំនន់ នៅខេត្តបាត់ដំបង',
     lead: 'ភ្លៀងធ្លាក់ជាប់ៗគ្នាអស់រយៈពេលបីថ្ងៃ បានបណ្តាលឱ្យទឹកជំនន់លិចផ្ទះប្រជាពលរដ្ឋ និងវាលស្រែរាប់ពាន់ហិកតា នៅក្នុងខេត្តបាត់ដំបង។',
   },

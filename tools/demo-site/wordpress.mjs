@@ -300,6 +300,26 @@ export function buildContent(base, fileSize, posts = seed.posts) {
     return `<figure class="wp-block-image size-large">${img}${caption}</figure>`;
   };
 
+  /** @param {string} pictureUrl */
+  const mediaBlocks = (pictureUrl) => {
+    const { video, table } = seed.extras;
+    const cells = (/** @type {string[]} */ row, /** @type {string} */ tag) =>
+      `<tr>${row.map((c) => `<${tag}>${c}</${tag}>`).join('')}</tr>`;
+    return [
+      '<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube' +
+        ' wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper">\n' +
+        `<iframe title="${video.title}" width="500" height="281"` +
+        ` src="https://www.youtube.com/embed/${video.id}?feature=oembed" frameborder="0"` +
+        ' allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope;' +
+        ' picture-in-picture; web-share" referrerpolicy="strict-origin-when-cross-origin"' +
+        ' allowfullscreen></iframe>\n</div></figure>',
+      `<figure class="wp-block-table"><table class="has-fixed-layout"><thead>${cells(table.head, 'th')}</thead>` +
+        `<tbody>${table.rows.map((r) => cells(r, 'td')).join('')}</tbody></table>` +
+        `<figcaption class="wp-element-caption">${table.caption}</figcaption></figure>`,
+      `<p><img class="aligncenter" src="${pictureUrl}" alt="${seed.extras.caption}" /></p>`,
+    ];
+  };
+
   /** @param {SeedPost} p */
   const topicOf = (p) => {
     /** @type {Record<number, keyof typeof seed.paragraphs>} */
@@ -342,6 +362,7 @@ export function buildContent(base, fileSize, posts = seed.posts) {
       );
     }
     blocks.push(para(0));
+    if (pic && 'media' in p && p.media) blocks.push(...mediaBlocks(pic.url));
     if (p.extra === 'quote')
       blocks.push(`<blockquote>\n<p>${seed.extras.quote}</p>\n</blockquote>`);
     if (p.extra === 'list') {

@@ -135,7 +135,7 @@ test('a bookmark removed elsewhere is gone when the screen comes back into view'
   expect(loads).toHaveBeenCalledTimes(2);
 });
 
-test('a card shows its title decoded and shares it as stored', async () => {
+test('a card shows its title decoded and shares it decoded', async () => {
   const shareSheet = jest
     .spyOn(Share, 'share')
     .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
@@ -143,7 +143,9 @@ test('a card shows its title decoded and shares it as stored', async () => {
   expect(screen.getByText('Post A & more')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('share'));
   expect(shareSheet).toHaveBeenCalledTimes(1);
-  expect(JSON.stringify(shareSheet.mock.calls[0])).toContain('Post A &#038; more');
+  expect(shareSheet.mock.calls[0]?.[0]).toEqual(
+    expect.objectContaining({ title: 'Post A & more' }),
+  );
   expect(JSON.stringify(shareSheet.mock.calls[0])).toContain('http://127.0.0.1:9/news-11/');
 });
 

@@ -14,9 +14,12 @@ export interface CardSource {
   readonly link?: string;
 }
 
-/** Shares the article as the site wrote its title; a share sheet reports nothing back. */
+/**
+ * Shares the article under its title as the reader sees it: the site's character references
+ * ("&#038;", "&#8220;") would reach the other app as they are. A share sheet reports nothing back.
+ */
 export function sharePost(source: CardSource): void {
-  share(source.title, source.link).catch(() => undefined);
+  share(htmlUnescape(source.title ?? ''), source.link).catch(() => undefined);
 }
 
 export interface CardActions {
@@ -29,7 +32,7 @@ export interface CardActions {
 
 /**
  * A card's fields: the title decoded, the date in Khmer (empty when it cannot be read), the
- * share button sharing the title undecoded.
+ * share button sharing the decoded title.
  */
 export function postCardProps(
   source: CardSource,

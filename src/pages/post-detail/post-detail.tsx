@@ -17,6 +17,7 @@ import { postCardProps, sharePost } from '@/pages/feed/post-card';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
 import { AppBar, appBarIcon } from '@/widgets/app-bar';
+import { BODY_INSET } from '@/widgets/body-inset';
 import { CircularProgress } from '@/widgets/circular-progress';
 import { IconButton } from '@/widgets/icon-button';
 import { HiddenPage } from '@/widgets/hidden-page';
@@ -171,11 +172,13 @@ const styles = StyleSheet.create({
     fontFamily: theme.fontFamily.bodyBold,
     fontSize: theme.fontSize.headline,
     lineHeight: theme.fontSize.headline * 1.5,
-    padding: theme.spacing.s,
+    // The title, the byline and the body share one text column.
+    paddingVertical: theme.spacing.s,
+    paddingHorizontal: BODY_INSET,
     marginTop: theme.spacing.l,
   },
   inset8: { padding: theme.spacing.s, marginBottom: theme.spacing.l },
-  byline: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: theme.spacing.sm },
+  byline: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BODY_INSET },
   bylineText: { fontSize: theme.fontSize.caption, fontWeight: '700' },
   bylineDate: { flex: 1, textAlign: 'right' },
   related: { alignItems: 'stretch' },

@@ -131,6 +131,7 @@ export function Search() {
           onChangeText={setBoxText}
           onSubmitEditing={(event) => void _onSearched(event.nativeEvent.text)}
           placeholder="Search"
+          placeholderTextColor={hintColor}
           accessibilityLabel="Search"
           returnKeyType="search"
           autoCorrect
@@ -229,6 +230,10 @@ export function Search() {
     </View>
   );
 }
+
+// Material's hint colour on a light theme (60 % black). Given outright, since the web draws a
+// placeholder without one in the typed text's colour.
+const hintColor = 'rgba(0, 0, 0, 0.6)';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.grey[100] },

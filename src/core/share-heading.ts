@@ -1,0 +1,2 @@
+/** The heading of the share sheet, where the platform shows one. */
+export const SHARE_SHEET_TITLE = 'ចែករំលែកទៅកាន់';
