@@ -1,11 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The hosts come from the app's own site settings (the same EXPO_PUBLIC_ variables the bundle
+// The hosts come from the app's own site roots (the same EXPO_PUBLIC_ variables the bundle
 // reads), so the links and the app never disagree. The config loader compiles this file alone;
-// the settings module is loaded by Node itself, which takes its types off.
+// the roots module is loaded by Node itself, which takes its types off.
 const { apiRoot, webRoot } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would be compiled with this file, and the loader resolves no .ts beside it
-  require('./src/config/settings.ts') as typeof import('./src/config/settings');
+  require('./src/config/site-roots.ts') as typeof import('./src/config/site-roots');
 
 /** The site's two hosts, bare and "www.": the hosts of its post addresses. */
 const siteHosts = [apiRoot, webRoot].map((root) => new URL(root).hostname);

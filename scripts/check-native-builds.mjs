@@ -98,7 +98,7 @@ function dataElements(filter) {
 
 /** The site's two hosts, from the settings the app itself is built with. */
 async function siteHosts() {
-  const { apiRoot, webRoot } = await import('../src/config/settings.ts');
+  const { apiRoot, webRoot } = await import('../src/config/site-roots.ts');
   return [apiRoot, webRoot].map((root) => new URL(root).hostname);
 }
 

@@ -2,23 +2,9 @@
 // they are written out literally as process.env.EXPO_PUBLIC_..., so each one
 // is read on its own line.
 
-function withoutTrailingSlash(root: string): string {
-  return root.replace(/\/+$/, '');
-}
+import { apiRoot, orDefault, webRoot } from './site-roots';
 
-function orDefault(value: string | undefined, fallback: string): string {
-  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
-}
-
-/** The site's bare host: the REST interface, the about page. */
-export const apiRoot = withoutTrailingSlash(
-  orDefault(process.env.EXPO_PUBLIC_API_ROOT, 'https://kelvora.example'),
-);
-
-/** The site's "www." host: the ads document, category page links. */
-export const webRoot = withoutTrailingSlash(
-  orDefault(process.env.EXPO_PUBLIC_WEB_ROOT, 'https://www.kelvora.example'),
-);
+export { apiRoot, webRoot };
 
 export const oneSignalAppId = orDefault(
   process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
