@@ -113,6 +113,35 @@ flow(
   { path: `/post/${NEWEST.id}` },
 );
 
+describe("the site's own address of a post opens that post above the shell", () => {
+  // Not the newest post: a site that ignored the slug would answer with the newest.
+  const post = {
+    id: 1118,
+    slug: 'phnom-penh-tokyo-partnership',
+    title: 'Phnom Penh’s partners: កិច្ចសហប្រតិបត្តិការថ្មីជាមួយប្រទេសជប៉ុន — ជំហានបន្ទាប់',
+  };
+  test.each<[string, string]>([
+    ['its id address', `/?p=${post.id}`],
+    ['its permalink', `/${post.slug}/`],
+    ['its dated permalink', `/2026/12/${post.slug}/`],
+  ])('%s (%s)', async (name, path) => {
+    await runFlow(
+      `the site's own address of a post: ${name}`,
+      async (app) => {
+        const { page } = app;
+        await handOver(app);
+        await expectDetail(page, post.title);
+        await closePopup(page);
+
+        await page.goBack();
+        await expectHome(app);
+        expect(app.pageErrors).toEqual([]);
+      },
+      { path },
+    );
+  });
+});
+
 describe('a path that names nothing the app can open shows the home feed', () => {
   test.each<[string, string, number]>([
     ['a post the site does not know', '/post/999999', 1],

@@ -3,6 +3,8 @@
 // its error answers and paging headers. Pure functions of the content and
 // the request, so the HTTP layer stays a thin shell.
 
+import { slugPath } from './wordpress.mjs';
+
 /**
  * @typedef {import('./wordpress.mjs').SiteContent} SiteContent
  * @typedef {{ status: number, body: unknown, headers: Record<string, string> }} RestAnswer
@@ -199,13 +201,16 @@ export function postsCollection(content, query) {
   const exclude = integerList(query, errors, 'exclude');
   const include = integerList(query, errors, 'include');
   if (Object.keys(errors).length > 0) return invalidParams(content, errors);
+  // WordPress compares the slugs it is asked for as it stores them, non-ASCII percent-encoded.
+  const slugs = listOf(query, 'slug')?.map((slug) => slugPath(slug.trim()));
 
-  const matching = content.posts.filter(({ post }) => {
+  const matching = content.posts.filter(({ post, document }) => {
     if (categories && !post.categories.some((c) => categories.includes(c))) return false;
     if (categoriesExclude && post.categories.some((c) => categoriesExclude.includes(c)))
       return false;
     if (exclude && exclude.includes(post.id)) return false;
     if (include && !include.includes(post.id)) return false;
+    if (slugs && !slugs.includes(document.slug)) return false;
     return true;
   });
   const shown = onePage(matching, paging);

@@ -29,6 +29,8 @@ describe('the demo site', () => {
     { query: '?categories=1,6&per_page=100', status: 200, count: 38, total: '38' },
     { query: '?per_page=100&categories_exclude=262&exclude=65959', status: 200, count: 55 },
     { query: '?exclude=1120,1118&per_page=100', status: 200, count: 58 },
+    { query: '?slug=farmers-and-traders-rice-price&_embed', status: 200, count: 1, total: '1' },
+    { query: '?slug=no-such-post', status: 200, count: 0, total: '0' },
     { query: '?per_page=0', status: 400, code: 'rest_invalid_param' },
     { query: '?page=0', status: 400, code: 'rest_invalid_param' },
     { query: '?page=two', status: 400, code: 'rest_invalid_param' },
