@@ -11,16 +11,15 @@ import {
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '@/app';
 import { globalKey } from '@/globals/global-key';
+import { GestureRoot } from '@/navigation/gesture-root';
+import { ImagePreview, PostDetail } from '@/navigation/lazy-screens';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AboutUs } from '@/pages/about-us/about-us';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
-import { ImagePreview } from '@/pages/image-preview/image-preview';
-import { PostDetail } from '@/pages/post-detail/post-detail';
 import { Splash } from '@/pages/splash/splash';
 import { theme } from '@/theme/default';
 import { installKhmerFallback } from '@/theme/khmer-fallback';
@@ -82,7 +81,7 @@ export function KelvoraNews() {
   // A font that fails to load falls back to the system face rather than blocking the app.
   const ready = fontsLoaded || fontError !== null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style={theme.appBar.statusBarStyle} />
         {ready ? (
@@ -118,7 +117,7 @@ export function KelvoraNews() {
           <View style={styles.blank} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

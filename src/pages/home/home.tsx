@@ -11,6 +11,7 @@ import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository'
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import type { ScaffoldKey } from '@/globals/scaffold-key';
 import type { Loaded } from '@/hooks/use-load';
+import { usePreloadLaterScreens } from '@/navigation/preload-later-screens';
 import { useRootNavigation } from '@/navigation/routes';
 import { FeedError } from '@/pages/feed/feed-error';
 import { FeedList } from '@/pages/feed/feed-list';
@@ -58,6 +59,7 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   const [bookmarkRepository] = useState(() => new BookmarkRepositoryImpl());
 
   const feed = useFeed((page) => postRepository.getPosts(page));
+  usePreloadLaterScreens(feed.items.length > 0);
 
   const feedOffset = useStoredScrollOffset('home page');
   const { attach: attachFeed, initialOffset: feedInitialOffset } = feedOffset;
