@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/default';
+import { Feather, MaterialIcons } from '@/widgets/icon';
 
 import { IconButton } from './icon-button';
 import type { PostCardProps } from './post-widget';

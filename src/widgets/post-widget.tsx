@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/default';
+import { Feather, MaterialIcons } from '@/widgets/icon';
 
 import { IconButton } from './icon-button';
 import { NoImagePicture, SitePicture } from './site-picture';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
@@ -21,6 +20,7 @@ import { useFeed } from '@/pages/feed/use-feed';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
 import { BigPostWidget } from '@/widgets/big-post-widget';
+import { Feather } from '@/widgets/icon';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { getRandomAd } from '@/widgets/random-ad';
 import { PostWidget } from '@/widgets/post-widget';
