@@ -22,7 +22,11 @@ import { AboutUs } from '@/pages/about-us/about-us';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
 import { Splash } from '@/pages/splash/splash';
 import { theme } from '@/theme/default';
-import { installKhmerFallback } from '@/theme/khmer-fallback';
+import {
+  installKhmerFallback,
+  khmerFallbackFamilies,
+  useKhmerFallbackReady,
+} from '@/theme/khmer-fallback';
 import { PageStorageProvider } from '@/widgets/page-storage';
 import { categoryPostRouteOptions, fadeRouteOptions } from '@/widgets/route-widget';
 
@@ -39,6 +43,11 @@ export const appFonts = {
   [theme.fontFamily.title]: Angkor_400Regular,
   [theme.fontFamily.latin]: Roboto_400Regular,
 };
+
+/** What expo-font loads: the Khmer fallback installs some faces itself, from one download. */
+const loadedByExpoFont = Object.fromEntries(
+  Object.entries(appFonts).filter(([family]) => !khmerFallbackFamilies.includes(family)),
+);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -77,9 +86,10 @@ function ImagePreviewRoute({ route }: StackScreenProps<RootStackParamList, 'Imag
 
 /** The root: fonts, status bar, safe areas, gestures and the one stack, starting at Splash. */
 export function KelvoraNews() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(loadedByExpoFont);
+  const khmerFallbackReady = useKhmerFallbackReady();
   // A font that fails to load falls back to the system face rather than blocking the app.
-  const ready = fontsLoaded || fontError !== null;
+  const ready = (fontsLoaded || fontError !== null) && khmerFallbackReady;
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
