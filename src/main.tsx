@@ -1,7 +1,3 @@
-import Roboto_400Regular from '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf';
-import Angkor_400Regular from '@expo-google-fonts/angkor/400Regular/Angkor_400Regular.ttf';
-import Hanuman_400Regular from '@expo-google-fonts/hanuman/Hanuman_400Regular.ttf';
-import Hanuman_700Bold from '@expo-google-fonts/hanuman/Hanuman_700Bold.ttf';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -22,6 +18,7 @@ import { AboutUs } from '@/pages/about-us/about-us';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
 import { Splash } from '@/pages/splash/splash';
 import { theme } from '@/theme/default';
+import { fontFiles } from '@/theme/font-files';
 import {
   installKhmerFallback,
   khmerFallbackFamilies,
@@ -38,10 +35,10 @@ installKhmerFallback();
 
 /** Only the weights the app draws with, under the family names its styles use. */
 export const appFonts = {
-  [theme.fontFamily.body]: Hanuman_400Regular,
-  [theme.fontFamily.bodyBold]: Hanuman_700Bold,
-  [theme.fontFamily.title]: Angkor_400Regular,
-  [theme.fontFamily.latin]: Roboto_400Regular,
+  [theme.fontFamily.body]: fontFiles.hanumanRegular,
+  [theme.fontFamily.bodyBold]: fontFiles.hanumanBold,
+  [theme.fontFamily.title]: fontFiles.angkorRegular,
+  [theme.fontFamily.latin]: fontFiles.robotoRegular,
 };
 
 /** What expo-font loads: the Khmer fallback installs some faces itself, from one download. */

@@ -1,8 +1,8 @@
-import Hanuman_400Regular from '@expo-google-fonts/hanuman/Hanuman_400Regular.ttf';
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import { theme } from '@/theme/default';
+import { fontFiles } from '@/theme/font-files';
 
 const KHMER = 'U+1780-17FF, U+19E0-19FF';
 
@@ -25,7 +25,7 @@ let installed: Promise<void> | undefined;
  */
 export function installKhmerFallback(): void {
   if (typeof document === 'undefined' || installed !== undefined) return;
-  installed = fetch(Asset.fromModule(Hanuman_400Regular).uri)
+  installed = fetch(Asset.fromModule(fontFiles.hanumanRegular).uri)
     .then((response) => {
       if (!response.ok) throw new Error(`the Khmer face answered ${response.status}`);
       return response.arrayBuffer();
