@@ -19,11 +19,7 @@ import { CategoryPostPage } from '@/pages/category-post/category-post';
 import { Splash } from '@/pages/splash/splash';
 import { theme } from '@/theme/default';
 import { fontFiles } from '@/theme/font-files';
-import {
-  installKhmerFallback,
-  khmerFallbackFamilies,
-  useKhmerFallbackReady,
-} from '@/theme/khmer-fallback';
+import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
 import { PageStorageProvider } from '@/widgets/page-storage';
 import { categoryPostRouteOptions, fadeRouteOptions } from '@/widgets/route-widget';
 
@@ -31,7 +27,7 @@ import { categoryPostRouteOptions, fadeRouteOptions } from '@/widgets/route-widg
 // never persisted or linked to, so those class instances need not be serialisable.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-installKhmerFallback();
+installWebFaces();
 
 /** Only the weights the app draws with, under the family names its styles use. */
 export const appFonts = {
@@ -41,9 +37,9 @@ export const appFonts = {
   [theme.fontFamily.latin]: fontFiles.robotoRegular,
 };
 
-/** What expo-font loads: the Khmer fallback installs some faces itself, from one download. */
+/** What expo-font loads: the web installs some faces itself. */
 const loadedByExpoFont = Object.fromEntries(
-  Object.entries(appFonts).filter(([family]) => !khmerFallbackFamilies.includes(family)),
+  Object.entries(appFonts).filter(([family]) => !webFaceFamilies.includes(family)),
 );
 
 const navigationTheme: Theme = {
@@ -84,9 +80,9 @@ function ImagePreviewRoute({ route }: StackScreenProps<RootStackParamList, 'Imag
 /** The root: fonts, status bar, safe areas, gestures and the one stack, starting at Splash. */
 export function KelvoraNews() {
   const [fontsLoaded, fontError] = useFonts(loadedByExpoFont);
-  const khmerFallbackReady = useKhmerFallbackReady();
+  const webFacesReady = useWebFacesReady();
   // A font that fails to load falls back to the system face rather than blocking the app.
-  const ready = (fontsLoaded || fontError !== null) && khmerFallbackReady;
+  const ready = (fontsLoaded || fontError !== null) && webFacesReady;
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { PROJECT_ROOT } from './build.mjs';
+import { cmapEntries, readSfnt, table as sfntTable } from './sfnt.mjs';
 
 /** The glyphs the app draws, by icon set. */
 const GLYPHS = {
@@ -21,65 +22,6 @@ const VENDOR = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 const OUT = path.join(PROJECT_ROOT, 'src/widgets/icon-glyphs.ts');
-
-/** @param {Buffer} data */
-function tables(data) {
-  /** @type {Map<string, Buffer>} */
-  const found = new Map();
-  const count = data.readUInt16BE(4);
-  for (let i = 0; i < count; i += 1) {
-    const at = 12 + i * 16;
-    const tag = data.toString('latin1', at, at + 4);
-    const offset = data.readUInt32BE(at + 8);
-    found.set(tag, data.subarray(offset, offset + data.readUInt32BE(at + 12)));
-  }
-  /** @param {string} tag */
-  return (tag) => {
-    const table = found.get(tag);
-    if (!table) throw new Error(`the font has no ${tag} table`);
-    return table;
-  };
-}
-
-/** The glyph index of each code point, from a format 4 or 12 Unicode cmap. @param {Buffer} cmap */
-function glyphIndexer(cmap) {
-  const subtables = [];
-  for (let i = 0; i < cmap.readUInt16BE(2); i += 1) {
-    subtables.push(cmap.subarray(cmap.readUInt32BE(4 + i * 8 + 4)));
-  }
-  const format12 = subtables.find((t) => t.readUInt16BE(0) === 12);
-  if (format12) {
-    return (/** @type {number} */ code) => {
-      for (let g = 0; g < format12.readUInt32BE(12); g += 1) {
-        const at = 16 + g * 12;
-        const start = format12.readUInt32BE(at);
-        if (code >= start && code <= format12.readUInt32BE(at + 4)) {
-          return format12.readUInt32BE(at + 8) + code - start;
-        }
-      }
-      return 0;
-    };
-  }
-  const t = subtables.find((s) => s.readUInt16BE(0) === 4);
-  if (!t) throw new Error('no format 4 or 12 cmap');
-  const segments = t.readUInt16BE(6) / 2;
-  return (/** @type {number} */ code) => {
-    for (let s = 0; s < segments; s += 1) {
-      const end = t.readUInt16BE(14 + s * 2);
-      if (code > end) continue;
-      const startAt = 16 + segments * 2 + s * 2;
-      const start = t.readUInt16BE(startAt);
-      if (code < start) return 0;
-      const delta = t.readInt16BE(startAt + segments * 2);
-      const rangeAt = startAt + segments * 4;
-      const rangeOffset = t.readUInt16BE(rangeAt);
-      if (rangeOffset === 0) return (code + delta) & 0xffff;
-      const glyph = t.readUInt16BE(rangeAt + rangeOffset + (code - start) * 2);
-      return glyph === 0 ? 0 : (glyph + delta) & 0xffff;
-    }
-    return 0;
-  };
-}
 
 /**
  * One glyph's contours as lists of on/off-curve points, composites resolved.
@@ -222,13 +164,13 @@ function midpoint(a, b) {
 
 /** @param {string} set @param {readonly string[]} names */
 function iconSet(set, names) {
-  const data = fs.readFileSync(path.join(VENDOR, 'Fonts', `${set}.ttf`));
-  const table = tables(data);
+  const { tables } = readSfnt(fs.readFileSync(path.join(VENDOR, 'Fonts', `${set}.ttf`)));
+  const table = (/** @type {string} */ tag) => sfntTable(tables, tag);
   /** @type {Record<string, number>} */
   const glyphMap = JSON.parse(
     fs.readFileSync(path.join(VENDOR, 'glyphmaps', `${set}.json`), 'utf8'),
   );
-  const indexOf = glyphIndexer(table('cmap'));
+  const cmap = cmapEntries(table('cmap'));
   const hhea = table('hhea');
   const hmtx = table('hmtx');
   const advanceCount = hhea.readUInt16BE(34);
@@ -237,7 +179,7 @@ function iconSet(set, names) {
   for (const name of names) {
     const code = glyphMap[name];
     if (code === undefined) throw new Error(`${set} has no glyph "${name}"`);
-    const index = indexOf(code);
+    const index = cmap.get(code) ?? 0;
     if (index === 0) throw new Error(`${set}'s font does not draw "${name}"`);
     const advance = hmtx.readUInt16BE(Math.min(index, advanceCount - 1) * 4);
     glyphs[name] = { code, advance, d: pathData(contours(table, index)) };

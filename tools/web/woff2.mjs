@@ -3,7 +3,9 @@
 // the same tables as the TrueType files phones use, brotli-compressed as one
 // stream (WOFF2 with the null transform for every table, glyf and loca too),
 // so the browser draws with exactly the same font data from about half the
-// bytes. Run it again when a font package changes:
+// bytes. Roboto also gets a face of its Latin glyphs alone, which is all the
+// first screen draws with it; src/theme/roboto-ranges.ts gets the code points
+// of either face. Run it again when a font package changes:
 //   node tools/web/woff2.mjs
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
@@ -11,6 +13,8 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { PROJECT_ROOT } from './build.mjs';
+import { subsetFont } from './font-subset.mjs';
+import { readSfnt } from './sfnt.mjs';
 
 const FONTS = [
   '@expo-google-fonts/hanuman/Hanuman_400Regular.ttf',
@@ -18,7 +22,35 @@ const FONTS = [
   '@expo-google-fonts/angkor/400Regular/Angkor_400Regular.ttf',
   '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
 ];
+const ROBOTO = '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf';
 const OUT_DIR = path.join(PROJECT_ROOT, 'assets', 'fonts');
+const RANGES_FILE = path.join(PROJECT_ROOT, 'src', 'theme', 'roboto-ranges.ts');
+
+/**
+ * The Latin the web's fonts commonly serve as one subset: ASCII, Latin-1, punctuation, €, ™.
+ * @type {[number, number][]}
+ */
+const LATIN = [
+  [0x0000, 0x00ff],
+  [0x0131, 0x0131],
+  [0x0152, 0x0153],
+  [0x02bb, 0x02bc],
+  [0x02c6, 0x02c6],
+  [0x02da, 0x02da],
+  [0x02dc, 0x02dc],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x2000, 0x206f],
+  [0x20ac, 0x20ac],
+  [0x2122, 0x2122],
+  [0x2191, 0x2191],
+  [0x2193, 0x2193],
+  [0x2212, 0x2212],
+  [0x2215, 0x2215],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
 
 // WOFF2's known table tags: a table whose tag is here is named by its index.
 const KNOWN_TAGS =
@@ -47,16 +79,10 @@ const pad4 = (n) => (n + 3) & ~3;
 
 /** @param {Buffer} sfnt */
 export function toWoff2(sfnt) {
-  const flavor = sfnt.readUInt32BE(0);
-  const count = sfnt.readUInt16BE(4);
-  const tables = [];
-  for (let i = 0; i < count; i += 1) {
-    const at = 12 + i * 16;
-    const tag = sfnt.toString('latin1', at, at + 4);
-    const offset = sfnt.readUInt32BE(at + 8);
-    tables.push({ tag, data: sfnt.subarray(offset, offset + sfnt.readUInt32BE(at + 12)) });
-  }
-  tables.sort((a, b) => (a.tag < b.tag ? -1 : a.tag > b.tag ? 1 : 0));
+  const { flavor, tables: byTag } = readSfnt(sfnt);
+  const tables = [...byTag]
+    .map(([tag, data]) => ({ tag, data }))
+    .sort((a, b) => (a.tag < b.tag ? -1 : a.tag > b.tag ? 1 : 0));
 
   const directory = [];
   for (const { tag, data } of tables) {
@@ -91,15 +117,44 @@ export function toWoff2(sfnt) {
   return file;
 }
 
+/** CSS unicode-range text for sorted code points. @param {readonly number[]} codes */
+function unicodeRange(codes) {
+  /** @type {[number, number][]} */
+  const runs = [];
+  for (const code of codes) {
+    const last = runs.at(-1);
+    if (last && code === last[1] + 1) last[1] = code;
+    else runs.push([code, code]);
+  }
+  const hex = (/** @type {number} */ n) => n.toString(16).toUpperCase().padStart(4, '0');
+  return runs.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`)).join(', ');
+}
+
+/** @param {string} name @param {Buffer} ttf @param {number} from */
+function writeWoff2(name, ttf, from) {
+  const out = path.join(OUT_DIR, `${name}.woff2`);
+  const woff2 = toWoff2(ttf);
+  fs.writeFileSync(out, woff2);
+  console.log(`${path.relative(PROJECT_ROOT, out)}: ${from} -> ${woff2.length}`);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   for (const font of FONTS) {
-    const source = path.join(PROJECT_ROOT, 'node_modules', font);
-    const woff2 = toWoff2(fs.readFileSync(source));
-    const out = path.join(OUT_DIR, `${path.basename(font, '.ttf')}.woff2`);
-    fs.writeFileSync(out, woff2);
-    console.log(
-      `${path.relative(PROJECT_ROOT, out)}: ${fs.statSync(source).size} -> ${woff2.length}`,
-    );
+    const ttf = fs.readFileSync(path.join(PROJECT_ROOT, 'node_modules', font));
+    writeWoff2(path.basename(font, '.ttf'), ttf, ttf.length);
   }
+  const roboto = fs.readFileSync(path.join(PROJECT_ROOT, 'node_modules', ROBOTO));
+  const latin = subsetFont(roboto, (code) => LATIN.some(([a, b]) => code >= a && code <= b));
+  writeWoff2(`${path.basename(ROBOTO, '.ttf')}-latin`, latin.font, roboto.length);
+  const source = `// Written by tools/web/woff2.mjs from Roboto's cmap: do not edit.
+
+/** The code points of the Latin face (Roboto_400Regular-latin.woff2). */
+export const robotoLatinRange = '${unicodeRange(latin.kept)}';
+
+/** The rest of Roboto's code points, which only its whole face draws. */
+export const robotoRestRange = '${unicodeRange(latin.dropped)}';
+`;
+  fs.writeFileSync(RANGES_FILE, source);
+  console.log(`Wrote ${path.relative(PROJECT_ROOT, RANGES_FILE)}`);
 }
