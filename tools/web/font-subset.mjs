@@ -1,10 +1,12 @@
 // Cuts a TrueType font down to the glyphs of some code points. Glyph indices
 // stay as they are, so the hinting, metrics, kerning and substitution tables
-// stay valid unchanged: the glyphs let go become empty, the cmap maps only the
-// code points kept, and glyphs that no code point maps to (ligatures,
-// alternates) stay, since a substitution may reach them.
+// stay valid unchanged: the glyphs let go become empty, and the cmap maps only
+// the code points kept. What a kept glyph can become through a substitution
+// (a ligature, an alternate) or draws as part of itself (a composite's parts)
+// stays too.
 import { Buffer } from 'node:buffer';
 
+import { addSubstitutes } from './gsub-closure.mjs';
 import { cmapEntries, readSfnt, table, writeSfnt } from './sfnt.mjs';
 
 /**
@@ -26,19 +28,10 @@ export function subsetFont(sfnt, keep) {
 
   const kept = [...cmap.keys()].filter(keep).sort((a, b) => a - b);
   const dropped = [...cmap.keys()].filter((c) => !keep(c)).sort((a, b) => a - b);
-  const mapped = new Set(cmap.values());
   const glyphs = new Set([0, ...kept.map((c) => cmap.get(c) ?? 0)]);
-  for (let g = 0; g < glyphCount; g += 1) if (!mapped.has(g)) glyphs.add(g);
-  // A composite glyph draws others: those stay too, however they are mapped.
-  const pending = [...glyphs];
-  while (pending.length > 0) {
-    for (const component of components(glyph(pending.pop() ?? 0))) {
-      if (!glyphs.has(component)) {
-        glyphs.add(component);
-        pending.push(component);
-      }
-    }
-  }
+  // Substitutes may be composites, and a composite's parts may have substitutes.
+  do addComponents(glyphs, glyph);
+  while (addSubstitutes(tables.get('GSUB'), glyphs));
 
   const parts = [];
   const newLoca = Buffer.alloc((glyphCount + 1) * 4);
@@ -61,6 +54,22 @@ export function subsetFont(sfnt, keep) {
   out.set('glyf', Buffer.concat(parts));
   out.set('cmap', format4Cmap(new Map(kept.map((c) => [c, cmap.get(c) ?? 0]))));
   return { font: writeSfnt(flavor, out), kept, dropped };
+}
+
+/**
+ * Adds the glyphs that the composites among `glyphs` draw, theirs too.
+ * @param {Set<number>} glyphs @param {(g: number) => Buffer} glyph
+ */
+function addComponents(glyphs, glyph) {
+  const pending = [...glyphs];
+  while (pending.length > 0) {
+    for (const component of components(glyph(pending.pop() ?? 0))) {
+      if (!glyphs.has(component)) {
+        glyphs.add(component);
+        pending.push(component);
+      }
+    }
+  }
 }
 
 /** The glyphs a composite glyph draws; none for a simple one. @param {Buffer} data */
