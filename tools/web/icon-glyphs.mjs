@@ -13,7 +13,15 @@ import { cmapEntries, readSfnt, table as sfntTable } from './sfnt.mjs';
 
 /** The glyphs the app draws, by icon set. */
 const GLYPHS = {
-  MaterialIcons: ['arrow-back', 'bookmark', 'bookmark-border', 'broken-image', 'close', 'replay'],
+  MaterialIcons: [
+    'arrow-back',
+    'bookmark',
+    'bookmark-border',
+    'broken-image',
+    'close',
+    'play-circle-filled',
+    'replay',
+  ],
   Feather: ['bar-chart-2', 'bookmark', 'chevron-right', 'home', 'search', 'share', 'zap'],
 };
 
