@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { type ComponentProps, Fragment, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -16,6 +15,7 @@ import { HomePage } from '@/pages/home/home';
 import { SearchPage } from '@/pages/search/search';
 import { PopupAd } from '@/shell/popup-ad';
 import { theme } from '@/theme/default';
+import { Feather } from '@/widgets/icon';
 import { PageStorageProvider } from '@/widgets/page-storage';
 import { TitleWidget } from '@/widgets/title-widget';
 

@@ -1,7 +1,3 @@
-import Roboto_400Regular from '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf';
-import Angkor_400Regular from '@expo-google-fonts/angkor/400Regular/Angkor_400Regular.ttf';
-import Hanuman_400Regular from '@expo-google-fonts/hanuman/Hanuman_400Regular.ttf';
-import Hanuman_700Bold from '@expo-google-fonts/hanuman/Hanuman_700Bold.ttf';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import {
   createStackNavigator,
@@ -11,20 +7,20 @@ import {
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '@/app';
 import { globalKey } from '@/globals/global-key';
+import { GestureRoot } from '@/navigation/gesture-root';
+import { ImagePreview, PostDetail } from '@/navigation/lazy-screens';
 import { linkHandOver, rootLinking } from '@/navigation/root-linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AboutUs } from '@/pages/about-us/about-us';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
-import { ImagePreview } from '@/pages/image-preview/image-preview';
-import { PostDetail } from '@/pages/post-detail/post-detail';
 import { Splash } from '@/pages/splash/splash';
 import { theme } from '@/theme/default';
-import { installKhmerFallback } from '@/theme/khmer-fallback';
+import { fontFiles } from '@/theme/font-files';
+import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
 import { PageStorageProvider } from '@/widgets/page-storage';
 import { categoryPostRouteOptions, fadeRouteOptions } from '@/widgets/route-widget';
 
@@ -33,15 +29,20 @@ import { categoryPostRouteOptions, fadeRouteOptions } from '@/widgets/route-widg
 // instances need not be serialisable.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
-installKhmerFallback();
+installWebFaces();
 
 /** Only the weights the app draws with, under the family names its styles use. */
 export const appFonts = {
-  [theme.fontFamily.body]: Hanuman_400Regular,
-  [theme.fontFamily.bodyBold]: Hanuman_700Bold,
-  [theme.fontFamily.title]: Angkor_400Regular,
-  [theme.fontFamily.latin]: Roboto_400Regular,
+  [theme.fontFamily.body]: fontFiles.hanumanRegular,
+  [theme.fontFamily.bodyBold]: fontFiles.hanumanBold,
+  [theme.fontFamily.title]: fontFiles.angkorRegular,
+  [theme.fontFamily.latin]: fontFiles.robotoRegular,
 };
+
+/** What expo-font loads: the web installs some faces itself. */
+const loadedByExpoFont = Object.fromEntries(
+  Object.entries(appFonts).filter(([family]) => !webFaceFamilies.includes(family)),
+);
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -80,11 +81,12 @@ function ImagePreviewRoute({ route }: StackScreenProps<RootStackParamList, 'Imag
 
 /** The root: fonts, status bar, safe areas, gestures and the one stack, starting at Splash. */
 export function KelvoraNews() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(loadedByExpoFont);
+  const webFacesReady = useWebFacesReady();
   // A font that fails to load falls back to the system face rather than blocking the app.
-  const ready = fontsLoaded || fontError !== null;
+  const ready = (fontsLoaded || fontError !== null) && webFacesReady;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style={theme.appBar.statusBarStyle} />
         {ready ? (
@@ -123,7 +125,7 @@ export function KelvoraNews() {
           <View style={styles.blank} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,7 @@
-import { characterEntities } from 'character-entities';
 import { characterEntitiesLegacy } from 'character-entities-legacy';
 import { Linking } from 'react-native';
+
+import { latinReferences } from '@/core/html-references';
 
 import { openShareSheet } from './share-sheet';
 
@@ -35,9 +36,7 @@ export async function openLink(address: string): Promise<void> {
  */
 const namedReferences: ReadonlyMap<string, string> = (() => {
   const table = new Map<string, string>();
-  for (const [name, value] of Object.entries(characterEntities)) {
-    if (value.length === 1 && value.charCodeAt(0) < 0x100) table.set(`${name};`, value);
-  }
+  for (const [name, value] of Object.entries(latinReferences)) table.set(`${name};`, value);
   for (const name of characterEntitiesLegacy) {
     const value = table.get(`${name};`);
     if (value !== undefined) table.set(name, value);

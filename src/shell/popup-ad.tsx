@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { ImageLoadEventData } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import type { Advertisement } from '@/data/models/ads/ads';
 import { useMounted } from '@/hooks/use-mounted';
 import { fittedSize, type Size } from '@/pages/image-preview/zoom';
 import { theme } from '@/theme/default';
+import { MaterialIcons } from '@/widgets/icon';
 import { IconButton } from '@/widgets/icon-button';
 import { getRandomAd } from '@/widgets/random-ad';
 import { SitePicture } from '@/widgets/site-picture';

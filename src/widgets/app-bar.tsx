@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/theme/default';
+import { MaterialIcons } from '@/widgets/icon';
 
 import { IconButton } from './icon-button';
 import { TitleStyleContext } from './title-widget';

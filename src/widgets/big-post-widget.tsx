@@ -1,11 +1,11 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/default';
+import { Feather, MaterialIcons } from '@/widgets/icon';
 
 import { IconButton } from './icon-button';
 import type { PostCardProps } from './post-widget';
+import { useReadingColumnWidth } from './reading-column';
 import { NoImagePicture, SitePicture } from './site-picture';
 
 /**
@@ -22,7 +22,7 @@ export function BigPostWidget({
   onBookmark,
 }: PostCardProps) {
   const hasImage = image !== undefined && image !== '';
-  const boxWidth = useWindowDimensions().width - 2 * theme.spacing.ml;
+  const boxWidth = useReadingColumnWidth() - 2 * theme.spacing.ml;
   const box = { width: boxWidth, height: (boxWidth * 9) / 16 };
   return (
     <Pressable onPress={onTap} style={styles.card}>

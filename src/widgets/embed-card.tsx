@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openLink } from '@/core/helper';
 import { theme } from '@/theme/default';
+import { MaterialIcons } from '@/widgets/icon';
 
 import type { EmbedTarget } from './embed-target';
 

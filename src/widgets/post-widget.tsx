@@ -1,10 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSize } from '@/data/models/picture-size';
 import { theme } from '@/theme/default';
+import { Feather, MaterialIcons } from '@/widgets/icon';
 
 import { cardDateParts } from './card-date';
 import { IconButton } from './icon-button';

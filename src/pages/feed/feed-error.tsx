@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/default';
+import { MaterialIcons } from '@/widgets/icon';
 
 const errorGrey = theme.grey[400];
 

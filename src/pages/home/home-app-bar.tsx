@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import type { Ad } from '@/data/models/ads/ad';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
 import { appBarIcon } from '@/widgets/app-bar';
+import { Feather } from '@/widgets/icon';
 import { IconButton } from '@/widgets/icon-button';
 import { TitleWidget } from '@/widgets/title-widget';
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
@@ -11,6 +10,7 @@ import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository'
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import type { ScaffoldKey } from '@/globals/scaffold-key';
 import type { Loaded } from '@/hooks/use-load';
+import { usePreloadLaterScreens } from '@/navigation/preload-later-screens';
 import { useRootNavigation } from '@/navigation/routes';
 import { FeedError } from '@/pages/feed/feed-error';
 import { FeedList } from '@/pages/feed/feed-list';
@@ -21,6 +21,7 @@ import { useFeed } from '@/pages/feed/use-feed';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
 import { BigPostWidget } from '@/widgets/big-post-widget';
+import { Feather } from '@/widgets/icon';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { getRandomAd } from '@/widgets/random-ad';
 import { PostWidget } from '@/widgets/post-widget';
@@ -62,6 +63,7 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   const feed = useFeed((page) => postRepository.getPosts(page), {
     takeFirstPage: takeHomeFirstPage,
   });
+  usePreloadLaterScreens(feed.items.length > 0);
 
   const feedOffset = useStoredScrollOffset('home page');
   const { dropRestore: dropFeedRestore } = feedOffset;

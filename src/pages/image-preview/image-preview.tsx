@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ImageLoadEventData, ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRootNavigation } from '@/navigation/routes';
 import { theme } from '@/theme/default';
 import { CircularProgress } from '@/widgets/circular-progress';
+import { MaterialIcons } from '@/widgets/icon';
 import { SitePicture } from '@/widgets/site-picture';
 
 import {

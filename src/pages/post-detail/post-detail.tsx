@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +17,7 @@ import { AdSlot } from '@/widgets/ad-slot';
 import { AppBar, appBarIcon } from '@/widgets/app-bar';
 import { BODY_INSET } from '@/widgets/body-inset';
 import { CircularProgress } from '@/widgets/circular-progress';
+import { Feather, MaterialIcons } from '@/widgets/icon';
 import { IconButton } from '@/widgets/icon-button';
 import { HiddenPage } from '@/widgets/hidden-page';
 import { PostBody } from '@/widgets/post-body';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -26,6 +25,7 @@ import { useRecentWords } from '@/hooks/use-recent-words';
 import { useOpenPostById } from '@/navigation/open-post';
 import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/app-bar';
+import { Feather } from '@/widgets/icon';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { readingColumn } from '@/widgets/reading-column';
 import { TitleWidget } from '@/widgets/title-widget';

@@ -1,0 +1,58 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/theme/default';
+
+export interface LaterScreen<P extends object> {
+  Screen: ComponentType<P>;
+  /** Fetches the screen's chunk once; a failed fetch is tried again at the next call. */
+  load: () => Promise<ComponentType<P>>;
+}
+
+/**
+ * A screen whose code comes in a chunk of its own. Once the chunk is in, the screen draws
+ * at once on its first render: React.lazy would suspend even then and hold its fallback
+ * for a few hundred milliseconds, which a tap would feel.
+ */
+export function laterScreen<P extends object>(
+  fetchChunk: () => Promise<ComponentType<P>>,
+): LaterScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const load = () => {
+    pending ??= fetchChunk().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Screen(props: P) {
+    const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Component !== undefined) return undefined;
+      let mounted = true;
+      load().then(
+        (component) => {
+          if (mounted) setComponent(() => component);
+        },
+        () => undefined,
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Component]);
+    return Component === undefined ? <View style={styles.blank} /> : <Component {...props} />;
+  }
+  return { Screen, load };
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+});

@@ -1,0 +1,1 @@
+export { usePreloadLaterScreens } from '@/navigation/lazy-screens.web';
