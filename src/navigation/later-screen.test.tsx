@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -51,6 +51,17 @@ describe('laterScreen', () => {
     const second = later.load();
     chunk.settle().resolve(Greeting);
     await expect(second).resolves.toBe(Greeting);
+    expect(chunk.fetchChunk).toHaveBeenCalledTimes(2);
+  });
+
+  test('a chunk that cannot come shows the failure view, and Retry fetches it again', async () => {
+    const chunk = heldChunk();
+    const { Screen } = laterScreen(chunk.fetchChunk);
+    render(<Screen name="offline" />);
+    chunk.settle().reject(new Error('offline'));
+    fireEvent.press(await screen.findByText('Retry'));
+    chunk.settle().resolve(Greeting);
+    expect(await screen.findByText('hello offline')).toBeOnTheScreen();
     expect(chunk.fetchChunk).toHaveBeenCalledTimes(2);
   });
 });

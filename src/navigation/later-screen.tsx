@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FeedError } from '@/pages/feed/feed-error';
 import { theme } from '@/theme/default';
 
 export interface LaterScreen<P extends object> {
@@ -35,6 +36,10 @@ export function laterScreen<P extends object>(
 
   function Screen(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    // Each Retry is a new attempt; a chunk that could not come is shown as a failure, never
+    // as a blank page the reader cannot leave.
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Component !== undefined) return undefined;
       let mounted = true;
@@ -42,13 +47,25 @@ export function laterScreen<P extends object>(
         (component) => {
           if (mounted) setComponent(() => component);
         },
-        () => undefined,
+        () => {
+          if (mounted) setFailed(true);
+        },
       );
       return () => {
         mounted = false;
       };
-    }, [Component]);
-    return Component === undefined ? <View style={styles.blank} /> : <Component {...props} />;
+    }, [Component, attempt]);
+    if (Component !== undefined) return <Component {...props} />;
+    if (!failed) return <View style={styles.blank} />;
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <View style={styles.blank}>
+        <FeedError onRetry={retry} />
+      </View>
+    );
   }
   return { Screen, load };
 }
