@@ -4,7 +4,7 @@
 // hands on, the search hint and the list cards' dates on a narrow phone.
 import type { Locator, Page } from 'playwright-core';
 
-import type { App } from './support/app-page';
+import { PHONE, TABLET, type App } from './support/app-page';
 import { button, searchBox, shown } from './support/controls';
 import { boxOf, waitForFadeIn } from './support/drawing';
 import { flow } from './support/flows';
@@ -15,8 +15,6 @@ import { member } from './support/json';
 import { NEWEST, postPath, siteJson } from './support/site-content';
 import { waitUntil } from './support/waiting';
 
-const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 820, height: 1180 };
 const SCREENS = [
   { name: 'phone', size: PHONE },
   { name: 'tablet', size: TABLET },

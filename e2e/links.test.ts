@@ -12,7 +12,7 @@ import {
   historyPushes,
   scrollTopOf,
 } from './support/address-steps';
-import type { App } from './support/app-page';
+import { PHONE, TABLET, type App } from './support/app-page';
 import { siteUrl } from './support/addresses';
 import { ABOUT_ROW, TAB_TITLES, TABS } from './support/app-texts';
 import { closePopup, letAppReply } from './support/app-timers';
@@ -57,41 +57,54 @@ async function openAboutPage(page: Page): Promise<void> {
   await expectAddress(page, '/about');
 }
 
-flow(
-  "a post opened from the scrolled home feed is an entry of its own, and the browser's back returns to the feed at its offset",
-  async (app) => {
-    const { page } = app;
-    const feed = await openHomeFeed(app);
-    await expectAddress(page, '/');
-    await wheelUntil(page, feed, async () => (await scrollTopOf(feed)) > 1500, 'the feed scrolled');
-    await letAppReply(page);
-    const offset = await scrollTopOf(feed);
-    const entries = await historyPushes(page);
+describe("a post opened from the scrolled home feed is an entry of its own, and the browser's back returns to the feed at its offset", () => {
+  test.each([
+    ['a phone', PHONE],
+    ['a tablet', TABLET],
+  ])('on %s', (name, size) =>
+    runFlow(
+      `back to the feed's offset on ${name}`,
+      async (app) => {
+        const { page } = app;
+        await page.setViewportSize(size);
+        const feed = await openHomeFeed(app);
+        await expectAddress(page, '/');
+        await wheelUntil(
+          page,
+          feed,
+          async () => (await scrollTopOf(feed)) > 1500,
+          'the feed scrolled',
+        );
+        await letAppReply(page);
+        const offset = await scrollTopOf(feed);
+        const entries = await historyPushes(page);
 
-    await (await cardInView(app, feed)).click();
-    await backButton(page).waitFor();
-    await waitUntil(() => /^\/post\/[1-9]\d*$/.test(addressOf(page)), 'a post address');
-    await expectHistoryPushes(page, entries + 1);
-    const postAddress = addressOf(page);
+        await (await cardInView(app, feed)).click();
+        await backButton(page).waitFor();
+        await waitUntil(() => /^\/post\/[1-9]\d*$/.test(addressOf(page)), 'a post address');
+        await expectHistoryPushes(page, entries + 1);
+        const postAddress = addressOf(page);
 
-    await page.goBack();
-    await expectHome(app);
-    await expectAddress(page, '/');
-    await letAppReply(page);
-    expect(Math.abs((await scrollTopOf(homeFeed(page))) - offset)).toBeLessThanOrEqual(1);
+        await page.goBack();
+        await expectHome(app);
+        await expectAddress(page, '/');
+        await letAppReply(page);
+        expect(Math.abs((await scrollTopOf(homeFeed(page))) - offset)).toBeLessThanOrEqual(1);
 
-    // Forward opens the same post again, and back once more finds the feed where it was.
-    await page.goForward();
-    await backButton(page).waitFor();
-    await expectAddress(page, postAddress);
-    await page.goBack();
-    await expectHome(app);
-    await letAppReply(page);
-    expect(Math.abs((await scrollTopOf(homeFeed(page))) - offset)).toBeLessThanOrEqual(1);
-    expect(app.pageErrors).toEqual([]);
-  },
-  { initScript: COUNT_HISTORY_PUSHES },
-);
+        // Forward opens the same post again, and back once more finds the feed where it was.
+        await page.goForward();
+        await backButton(page).waitFor();
+        await expectAddress(page, postAddress);
+        await page.goBack();
+        await expectHome(app);
+        await letAppReply(page);
+        expect(Math.abs((await scrollTopOf(homeFeed(page))) - offset)).toBeLessThanOrEqual(1);
+        expect(app.pageErrors).toEqual([]);
+      },
+      { initScript: COUNT_HISTORY_PUSHES },
+    ),
+  );
+});
 
 flow(
   'a post opened by its path: the splash first, then the post fetched by its id above the shell, and back shows home',

@@ -3,7 +3,7 @@
 // still spans the window; a phone upright draws them as wide as the screen.
 import type { Locator, Page } from 'playwright-core';
 
-import type { App } from './support/app-page';
+import { PHONE, TABLET, type App } from './support/app-page';
 import { TABS } from './support/app-texts';
 import { backButton, button, tab } from './support/controls';
 import { boxOf, waitForFadeIn } from './support/drawing';
@@ -23,8 +23,7 @@ interface Viewport {
   height: number;
 }
 
-const TABLET: Viewport = { width: 820, height: 1180 };
-const PHONE_UPRIGHT: Viewport = { width: 390, height: 844 };
+const PHONE_UPRIGHT: Viewport = PHONE;
 const PHONE_SIDEWAYS: Viewport = { width: 844, height: 390 };
 
 const CONTENT_BOX = `(list) => {

@@ -11,6 +11,8 @@ import { appUrl } from './addresses';
 import { sharedBrowser } from './browser';
 
 export const PHONE = { width: 390, height: 844 } as const;
+/** A tablet held upright: wider than the reading column. */
+export const TABLET = { width: 820, height: 1180 } as const;
 const ARTIFACTS_DIR = path.join(__dirname, '..', 'artifacts');
 
 export interface RecordedRequest {

@@ -50,6 +50,19 @@ function kindOf(type) {
 }
 
 /**
+ * The kind an answer's type names. Faces the app installs itself (`FontFace`) and chunks
+ * fetched ahead reach DevTools as fetches, so the request's own type would count them as
+ * "the rest".
+ * @param {string} mimeType @returns {ByteKind | undefined}
+ */
+function kindOfMime(mimeType) {
+  if (/javascript/.test(mimeType)) return 'javascript';
+  if (/^font\/|^application\/(font|x-font)/.test(mimeType)) return 'fonts';
+  if (/^image\//.test(mimeType)) return 'pictures';
+  return undefined;
+}
+
+/**
  * Every response's bytes on the wire with the time its last byte came, on
  * the protocol's clock; the page's own clock starts at its document request.
  * @param {CDPSession} cdp
@@ -63,6 +76,10 @@ function byteLog(cdp) {
   cdp.on('Network.requestWillBeSent', (e) => {
     kinds.set(e.requestId, kindOf(e.type ?? 'Other'));
     if (e.type === 'Document' && Number.isNaN(navigationStart)) navigationStart = e.timestamp;
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const kind = kindOfMime(e.response.mimeType);
+    if (kind !== undefined) kinds.set(e.requestId, kind);
   });
   cdp.on('Network.loadingFinished', (e) => {
     finished.push({
