@@ -26,7 +26,7 @@ export function showNotice(text: string): void {
       boxSizing: 'border-box',
       padding: '10px 16px',
       borderRadius: '4px',
-      background: 'rgba(50, 50, 50, 0.92)',
+      background: theme.colors.notice,
       color: theme.colors.onPrimary,
       fontFamily: `"${theme.fontFamily.body}", sans-serif`,
       fontSize: `${theme.fontSize.body}px`,

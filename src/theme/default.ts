@@ -35,6 +35,10 @@ export const theme = {
     faintSpinner: 'rgba(0, 0, 0, 0.26)',
     /** The badge beside the home page's category heading: Material red 500. */
     badge: '#F44336',
+    /** Material's hint colour on a light theme (60 % black): the search box's placeholder. */
+    hint: 'rgba(0, 0, 0, 0.6)',
+    /** The short notice at the page's foot on the web (a snackbar's dark grey). */
+    notice: 'rgba(50, 50, 50, 0.92)',
   },
 
   /** Material's greys, by shade. */

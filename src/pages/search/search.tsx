@@ -231,9 +231,8 @@ export function Search() {
   );
 }
 
-// Material's hint colour on a light theme (60 % black). Given outright, since the web draws a
-// placeholder without one in the typed text's colour.
-const hintColor = 'rgba(0, 0, 0, 0.6)';
+// Given outright, since the web draws a placeholder without one in the typed text's colour.
+const hintColor = theme.colors.hint;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.grey[100] },
