@@ -1,9 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { requestTimeoutMs } from '@/config/settings';
-import { holdTimers } from '@/test-support/held-timers';
-
 import { distanceToEnd, useFeed } from './use-feed';
 
 interface Pending {
@@ -181,22 +178,6 @@ test('a refresh waits for the page on its way and drops its answer', async () =>
   expect(loader.pages()).toEqual([1, 2, 1]);
   await loader.answer(2, ['fresh']);
   expect(hook.result.current.items).toEqual(['fresh']);
-});
-
-test('a refresh stops waiting for a page that has not settled within the time limit', async () => {
-  const { loader, hook } = await readyFeed();
-  holdTimers();
-  act(() => hook.result.current.requestNextPage());
-  act(() => hook.result.current.refresh());
-  await act(() => jest.advanceTimersByTimeAsync(requestTimeoutMs));
-  expect(loader.pages()).toEqual([1, 2, 1]);
-  await loader.answer(2, ['fresh']);
-  expect(hook.result.current).toMatchObject({ items: ['fresh'], refreshing: false });
-  // The page it gave up on changes nothing when it comes at last.
-  await loader.answer(1, page(2));
-  expect(hook.result.current.items).toEqual(['fresh']);
-  act(() => hook.result.current.requestNextPage());
-  expect(loader.pages()).toEqual([1, 2, 1, 2]);
 });
 
 test('answers that arrive after unmount change nothing', async () => {

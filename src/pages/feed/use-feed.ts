@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { requestTimeoutMs } from '@/config/settings';
 import type { Loaded } from '@/hooks/use-load';
 
 /** Within this many logical pixels of the end, the feed asks for its next page. */
@@ -56,18 +55,6 @@ export function distanceToEnd({
   return maxScrollExtent - contentOffset.y;
 }
 
-/** Settles when `promise` does, or after `ms` at the latest. */
-function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    promise.then(done, done);
-  });
-}
-
 interface Paging<T> extends FeedState<T> {
   nextPage: number;
   inFlight: Promise<void> | undefined;
@@ -85,7 +72,7 @@ function snapshot<T>({ status, items, loadingMore, refreshing, ended }: Paging<T
 
 /**
  * An endless feed of pages 1, 2, 3 ... from `loadPage`. At most one page
- * request is in flight, unless a refresh has stopped waiting for one; pages are appended once each and in page order; a
+ * request is in flight; pages are appended once each and in page order; a
  * page whose request failed is asked for again at the next trigger; an empty
  * page ends the feed until it is refreshed. Answers that arrive after the
  * screen has gone change nothing.
@@ -204,10 +191,9 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
     publish();
     const generation = p.generation;
     // A page still on its way is let finish (its answer is dropped), so that
-    // only one request is in flight; but no longer than a request may take,
-    // so that a page that never settles cannot hold the refresh for ever.
-    const previous =
-      p.inFlight === undefined ? Promise.resolve() : settledWithin(p.inFlight, requestTimeoutMs);
+    // only one request is ever in flight. The client's time limit ends every
+    // request, so a page that never answers cannot hold the refresh for ever.
+    const previous = p.inFlight ?? Promise.resolve();
     void previous.then(() => {
       if (!p.mounted || generation !== p.generation) return;
       void request(1, (posts) => {
