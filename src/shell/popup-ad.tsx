@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Advertisement } from '@/data/models/ads/ads';
 import { useMounted } from '@/hooks/use-mounted';
-import { fittedSize, type Size } from '@/pages/image-preview/zoom';
+import type { Size } from '@/core/size';
+import { fittedSize } from '@/pages/image-preview/zoom';
 import { theme } from '@/theme/default';
 import { MaterialIcons } from '@/widgets/icon';
 import { IconButton } from '@/widgets/icon-button';

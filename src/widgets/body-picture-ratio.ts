@@ -1,7 +1,4 @@
-export interface PictureSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Size } from '@/core/size';
 
 /** The width and height attributes of an `img`, as the site wrote them. */
 export interface DeclaredSize {
@@ -33,7 +30,7 @@ function ratioOf(width: number | undefined, height: number | undefined): number 
  */
 export function bodyPictureRatio(
   declared: DeclaredSize,
-  loaded: PictureSize | undefined,
+  loaded: Size | undefined,
 ): number | undefined {
   return (
     ratioOf(pixels(declared.width), pixels(declared.height)) ??

@@ -2,9 +2,10 @@ import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { Size } from '@/core/size';
 import { theme } from '@/theme/default';
 
-import { bodyPictureRatio, type DeclaredSize, type PictureSize } from './body-picture-ratio';
+import { bodyPictureRatio, type DeclaredSize } from './body-picture-ratio';
 import { SitePicture } from './site-picture';
 
 /** The box held for a picture whose proportions are not known until it arrives. */
@@ -23,7 +24,7 @@ export interface BodyPictureProps {
  * A picture that cannot be had leaves no hole in the text.
  */
 export function BodyPicture({ uri, declared, label, onPress }: BodyPictureProps) {
-  const [loaded, setLoaded] = useState<PictureSize | undefined>(undefined);
+  const [loaded, setLoaded] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   if (uri === '' || failed) return null;
 

@@ -287,7 +287,7 @@ describe('the kept offset', () => {
       () => {
         const storage = usePageStorage();
         storage.set(key, 640);
-        return useStoredScrollOffset(key).initialOffset;
+        return useStoredScrollOffset(key).restoreProps.contentOffset.y;
       },
       { wrapper: PageStorageProvider },
     );
@@ -298,6 +298,6 @@ describe('the kept offset', () => {
     const { result } = renderHook(() => useStoredScrollOffset(key));
     act(() => result.current.onScroll(scrollEvent(500, false)));
     const { result: next } = renderHook(() => useStoredScrollOffset(key));
-    expect(next.current.initialOffset).toBe(0);
+    expect(next.current.restoreProps.contentOffset.y).toBe(0);
   });
 });

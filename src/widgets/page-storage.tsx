@@ -56,8 +56,6 @@ export interface OffsetScrollable {
 export const firstShowQuietMs = 1000;
 
 export interface StoredScrollOffset {
-  /** The offset kept under the key when the list mounted (0 when none). */
-  initialOffset: number;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /**
    * A callback ref plus `restoreProps` restore the offset by scrolling once the content is long
@@ -128,7 +126,6 @@ export function useStoredScrollOffset(
   );
 
   return {
-    initialOffset,
     onScroll,
     attach: restorer.attach,
     dropRestore,
@@ -156,14 +153,8 @@ function createRestorer(offset: number): Restorer {
   const step = (event: RestoreEvent) => {
     const next = nextRestore(state, event);
     state = next.state;
-    if (next.scrollTo !== undefined) {
-      if (list === null) {
-        // Not attached yet: the next measurement tries again.
-        state = { ...state, phase: 'pending' };
-      } else {
-        list.scrollToOffset({ offset: next.scrollTo, animated: false });
-      }
-    }
+    if (next.scrollTo !== undefined)
+      list?.scrollToOffset({ offset: next.scrollTo, animated: false });
     if (state.phase !== 'pending') {
       clearTimeout(quiet);
     } else if (event.type === 'viewport' || event.type === 'content') {

@@ -1,10 +1,8 @@
+import type { Size } from '@/core/size';
 import type { PictureSize } from '@/data/models/picture-size';
 
 /** The box a picture is drawn in, in logical pixels; a height of 0 asks for the width only. */
-export interface PictureBox {
-  width: number;
-  height: number;
-}
+export type PictureBox = Size;
 
 /** A copy scaled from the upload, not cropped: WordPress's square thumbnail shows less of it. */
 function sameProportions(size: PictureSize, largest: PictureSize): boolean {

@@ -9,9 +9,11 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '@/theme/default';
 
-import { BODY_INSET } from './body-inset';
 import { bodyElementModels, bodyRenderers, ImagePressContext } from './body-renderers';
 import { useReadingColumnWidth } from './reading-column';
+
+/** The gap between the screen's edges and the article's text: title, byline and body line up on it. */
+export const BODY_INSET = theme.spacing.l;
 
 export interface PostBodyProps {
   html: string;

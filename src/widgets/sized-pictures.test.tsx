@@ -70,3 +70,23 @@ test.each<[string, () => ReactElement, string, string]>([
     { uri: `https://img.example/${shown}.jpg` },
   ]);
 });
+
+test.each<[string, () => ReactElement, string]>([
+  ['the big card', () => <BigPostWidget {...card(sizes)} />, 'post-picture'],
+  [
+    'the post screen',
+    () => <FeaturedPicture image={upload} sizes={sizes} onTap={jest.fn()} />,
+    'featured-picture',
+  ],
+])(
+  'in a window 1440 wide, %s chooses for the 720 reading column, not the window',
+  (_name, element, testID) => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 1440, height: 900, scale: 1, fontScale: 1 });
+    render(element());
+    expect(screen.getByTestId(testID).props.source).toEqual([
+      { uri: 'https://img.example/a-768x432.jpg' },
+    ]);
+  },
+);

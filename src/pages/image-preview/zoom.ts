@@ -1,9 +1,8 @@
 // Scales are relative to the fitted picture: 1 shows the whole picture inside the screen.
 
-export interface Size {
-  width: number;
-  height: number;
-}
+import type { Size } from '@/core/size';
+
+export type { Size };
 
 /** Where a double tap goes; `pinched` is any size the reader reached by pinching. */
 export type ZoomStep = 'fitted' | 'covered' | 'natural' | 'pinched';

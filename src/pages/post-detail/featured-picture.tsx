@@ -1,23 +1,18 @@
 import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { PictureSize } from '@/data/models/picture-size';
 
 import { theme } from '@/theme/default';
+import { useReadingColumnWidth } from '@/widgets/reading-column';
 import { NoImagePicture, SitePicture } from '@/widgets/site-picture';
 
 const minHeight = 240;
 
 export interface FeaturedPictureProps {
   image: string | undefined;
-  /** The copies the site keeps of `image`: the one as wide as the screen is shown. */
+  /** The copies the site keeps of `image`: the one as wide as the reading column is shown. */
   sizes?: readonly PictureSize[];
   onTap: (image: string) => void;
 }
@@ -28,7 +23,8 @@ export interface FeaturedPictureProps {
  * stays empty and inert.
  */
 export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
-  const screenWidth = useWindowDimensions().width;
+  // The copy is chosen before the box is laid out: the reading column is its widest.
+  const columnWidth = useReadingColumnWidth();
   const [boxWidth, setBoxWidth] = useState(0);
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
@@ -56,7 +52,7 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
         testID="featured-picture"
         uri={image}
         sizes={sizes}
-        box={{ width: screenWidth, height: 0 }}
+        box={{ width: columnWidth, height: 0 }}
         contentFit="fill"
         onLoad={onLoad}
       />
