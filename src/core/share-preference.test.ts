@@ -244,6 +244,27 @@ describe('a key another writer changed', () => {
     await expect(reading).resolves.toBe('second');
   });
 
+  test.each<[string, string | null]>([
+    ['named', 'bookmarks'],
+    ['in a clearing', null],
+  ])(
+    'a disk read that answers after the key changed elsewhere (%s) is read again',
+    async (_name, named) => {
+      await writtenElsewhere({ bookmarks: 'first' }, 'bookmarks');
+      let answerStale: (value: string) => void = () => undefined;
+      storage.getItem.mockImplementationOnce(
+        () =>
+          new Promise<string | null>((resolve) => {
+            answerStale = resolve;
+          }),
+      );
+      const reading = Preference.getItem('bookmarks');
+      await writtenElsewhere({ bookmarks: 'second' }, named);
+      answerStale('first');
+      await expect(reading).resolves.toBe('second');
+    },
+  );
+
   test('our own write after it replaces it, and reads see ours', async () => {
     await writtenElsewhere({ bookmarks: 'theirs' }, 'bookmarks');
     await Preference.setItem('bookmarks', 'ours again');

@@ -100,8 +100,10 @@ class PreferenceStore {
    * so that the next read, and each read-modify-write, starts from what is stored now.
    */
   forget(key: string | null): void {
-    const keys = key === null ? [...this.memory.keys()] : [key];
-    for (const each of keys) if (this.memory.has(each)) this.show(each, undefined);
+    // A disk read still on its way may carry what was there before: the version bump makes
+    // the reader ask again.
+    const keys = key === null ? [...this.memory.keys(), ...this.pendingReads.keys()] : [key];
+    for (const each of new Set(keys)) this.show(each, undefined);
   }
 
   private settle(key: string, batch: Batch, settled: Write): void {
