@@ -96,8 +96,11 @@ async function advance(milliseconds: number) {
 }
 
 /** Starts the app at the splash and waits for the shell to replace it. */
-async function startUntilShell(beforeHandOver: () => Promise<void> = async () => undefined) {
-  const { navigation } = renderInRootStack('Splash', undefined, { Splash, App: ShellRoute });
+async function startUntilShell(
+  beforeHandOver: () => Promise<void> = async () => undefined,
+  params: RootStackParamList['Splash'] = undefined,
+) {
+  const { navigation } = renderInRootStack('Splash', params, { Splash, App: ShellRoute });
   await act(async () => {
     await adsFetches.mock.results[0]?.value;
   });
@@ -135,3 +138,20 @@ test('page 1 failed during the splash: the error view, and Retry asks for page 1
   expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
   expect(pageOneRequests()).toBe(2);
 });
+
+test.each(['search', 'bookmarks'] as const)(
+  'opened at the %s tab: the splash leaves page 1 to the home screen, which asks when it shows',
+  async (tab) => {
+    letPageOneGo();
+    await startUntilShell(
+      async () => {
+        await act(() => site.answered());
+        expect(pageOneRequests()).toBe(0);
+      },
+      { link: { screen: 'tab', tab } },
+    );
+    // Turned to home (here at once), the home screen asks for a page of its own.
+    expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
+    expect(pageOneRequests()).toBe(1);
+  },
+);

@@ -1,4 +1,4 @@
-import { StackActions, useRoute } from '@react-navigation/native';
+import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +8,12 @@ import { initOnesignalNotification } from '@/core/notification/onesignal';
 import type { Advertisement } from '@/data/models/ads/ads';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { useLoadRunner } from '@/hooks/use-load';
-import { type RootNavigation, useRootNavigation } from '@/navigation/routes';
+import type { LinkTarget } from '@/navigation/link-target';
+import {
+  type RootNavigation,
+  type RootStackParamList,
+  useRootNavigation,
+} from '@/navigation/routes';
 import { startHomeFirstPage } from '@/pages/feed/home-first-page';
 import { theme } from '@/theme/default';
 
@@ -38,6 +43,10 @@ function replaceSplashWithShell(
   });
 }
 
+function opensAtAnotherTab(link: LinkTarget | undefined): boolean {
+  return link?.screen === 'tab' && link.tab !== 'home';
+}
+
 async function _getReleasedVersion(): Promise<string | undefined> {
   try {
     const text = await readReleasedVersion();
@@ -57,7 +66,9 @@ function _initOnesignalNotfication(): void {
 
 export function Splash() {
   const navigation = useRootNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteProp<RootStackParamList, 'Splash'>>();
+  // What the app was opened at, as it was then: the effect below runs once.
+  const [openedAt] = useState(() => route.params?.link);
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   const { state: version, run: readVersion } = useLoadRunner<string | undefined>();
@@ -84,10 +95,12 @@ export function Splash() {
     }).start();
     readVersion(_getReleasedVersion);
     void _fetchAds();
-    // Beside the ads: the home feed's first card is then ready when the shell appears.
-    startHomeFirstPage();
+    // Beside the ads: the home feed's first card is then ready when the shell appears. Not
+    // when the app opens at another tab: home would find the page only when the reader
+    // first turns to it, by then an old one.
+    if (!opensAtAnotherTab(openedAt)) startHomeFirstPage();
     _initOnesignalNotfication();
-  }, [navigation, opacity, readVersion, route.key]);
+  }, [navigation, opacity, openedAt, readVersion, route.key]);
 
   return (
     <Animated.View style={[styles.screen, { opacity }]} testID="splash">
