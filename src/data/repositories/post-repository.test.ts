@@ -192,12 +192,14 @@ describe('answers', () => {
     expect(post?.id).toBe(1120);
   });
 
-  test.each<[string, Answer]>([
-    ['an empty list', { status: 200, body: '[]', contentType: json }],
-    ['an error answer', { status: 404, body: unknownPost, contentType: json }],
-  ])('getPostBySlug of %s gives no post', async (_name, given) => {
-    answer = given;
+  test('getPostBySlug of a slug no post has (an empty list) gives no post', async () => {
+    answer = { status: 200, body: '[]', contentType: json };
     await expect(repository().getPostBySlug('nothing')).resolves.toBeUndefined();
+  });
+
+  test.each([404, 500])('getPostBySlug answered with %i fails', async (status) => {
+    answer = { status, body: unknownPost, contentType: json };
+    await expect(repository().getPostBySlug('nothing')).rejects.toThrow('Could not load posts');
   });
 
   const khmer = JSON.stringify([

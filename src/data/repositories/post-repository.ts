@@ -65,7 +65,8 @@ export class PostRepositoryImpl implements PostRepository {
         `${this.url}?slug=${encodeURIComponent(slug)}&_embed`,
         { ...this.headers },
       );
-      if (response.statusCode !== 200) return undefined;
+      // An unknown slug is an empty list, not a status: any other status is a failure.
+      if (response.statusCode !== 200) throw new HttpStatusError(response.statusCode);
       return Post.fromJsons(JSON.parse(response.body))[0];
     });
   }
