@@ -28,6 +28,9 @@ const glyphList = (t, at) =>
  */
 function outputs(t, type, at, glyphs) {
   if (type === 7) return outputs(t, t.readUInt16BE(at + 2), at + t.readUInt32BE(at + 4), glyphs);
+  // Contextual subtables substitute only through other lookups, which are walked on their own;
+  // their third field is not always a coverage offset (a glyph count in format 3).
+  if (type === 5 || type === 6) return [];
   const covered = coverage(t, at + t.readUInt16BE(at + 2));
   /** @type {number[]} */
   const found = [];
