@@ -36,12 +36,11 @@ export function laterScreen<P extends object>(
 
   function Screen(props: P) {
     const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
-    // Each Retry is a new attempt; a chunk that could not come is shown as a failure, never
-    // as a blank page the reader cannot leave.
-    const [attempt, setAttempt] = useState(0);
+    // A chunk that could not come is shown as a failure, never as a blank page the reader
+    // cannot leave; Retry clears it, which fetches again.
     const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Component !== undefined) return undefined;
+      if (Component !== undefined || failed) return undefined;
       let mounted = true;
       load().then(
         (component) => {
@@ -54,16 +53,12 @@ export function laterScreen<P extends object>(
       return () => {
         mounted = false;
       };
-    }, [Component, attempt]);
+    }, [Component, failed]);
     if (Component !== undefined) return <Component {...props} />;
     if (!failed) return <View style={styles.blank} />;
-    const retry = () => {
-      setFailed(false);
-      setAttempt((n) => n + 1);
-    };
     return (
       <View style={styles.blank}>
-        <FeedError onRetry={retry} />
+        <FeedError onRetry={() => setFailed(false)} />
       </View>
     );
   }
