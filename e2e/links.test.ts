@@ -10,7 +10,6 @@ import {
   COUNT_HISTORY_PUSHES,
   expectHistoryPushes,
   historyPushes,
-  scrollTopOf,
 } from './support/address-steps';
 import { PHONE, TABLET, type App } from './support/app-page';
 import { siteUrl } from './support/addresses';
@@ -21,6 +20,7 @@ import { expectDetail } from './support/detail-steps';
 import { boxOf, waitForFadeIn } from './support/drawing';
 import { singlePostRequests, wheelUntil } from './support/feeds';
 import { flow, runFlow } from './support/flows';
+import { scrollTopOf } from './support/scrolling';
 import { homeFeed, openCategory, openHomeFeed, switchTo } from './support/shell-steps';
 import { NEWEST, SPORT } from './support/site-content';
 import { waitUntil } from './support/waiting';

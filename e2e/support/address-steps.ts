@@ -1,10 +1,9 @@
 // The app's address in the browser and its history: where the page is, how many entries
-// the tab has, and a feed's scroll offset to compare after going back.
-import type { Locator, Page } from 'playwright-core';
+// the tab has.
+import type { Page } from 'playwright-core';
 
 import type { App } from './app-page';
 import { HAND_OVER_MS } from './app-timers';
-import { inPage } from './in-page';
 import { waitUntil } from './waiting';
 
 /** The page's path and query, as the address bar shows them after the host. */
@@ -45,16 +44,4 @@ export async function expectHistoryPushes(page: Page, count: number): Promise<vo
 export async function handOver(app: App): Promise<void> {
   await app.adsSettled();
   await app.page.clock.runFor(HAND_OVER_MS);
-}
-
-// The list's own scrolling element, as in feeds.ts, and how far it is scrolled.
-const SCROLL_TOP = `(list) => {
-  const scroller = [list, ...list.querySelectorAll('*')].find(
-    (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
-  );
-  return scroller === undefined ? 0 : scroller.scrollTop;
-}`;
-
-export function scrollTopOf(list: Locator): Promise<number> {
-  return list.evaluate(inPage<number>(SCROLL_TOP));
 }

@@ -6,9 +6,17 @@ import { nextFrame } from './drawing';
 import { inPage } from './in-page';
 import { waitUntil } from './waiting';
 
+// The list's own scrolling element (itself, or the one inside it that scrolls), as in feeds.ts.
+const SCROLL_TOP = `(list) => {
+  const scroller = [list, ...list.querySelectorAll('*')].find(
+    (e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible',
+  );
+  return scroller === undefined ? 0 : scroller.scrollTop;
+}`;
+
 /** How far down the list's own scrolling element stands. */
 export function scrollTopOf(list: Locator): Promise<number> {
-  return list.evaluate(inPage<number>('(list) => list.scrollTop'));
+  return list.evaluate(inPage<number>(SCROLL_TOP));
 }
 
 /**
