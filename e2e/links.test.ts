@@ -49,11 +49,9 @@ async function cardInView(app: App, feed: Locator): Promise<Locator> {
   throw new Error('no card wholly in view');
 }
 
-/** The about page from the home screen's drawer, its address in the address bar. */
+/** The about page from the home screen's drawer (a row like a category's), its address in the address bar. */
 async function openAboutPage(page: Page): Promise<void> {
-  await button(page, 'បញ្ជី').click();
-  await button(page, ABOUT_ROW).click();
-  await backButton(page).waitFor();
+  await openCategory(page, ABOUT_ROW);
   await expectAddress(page, '/about');
 }
 
