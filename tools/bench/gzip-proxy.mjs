@@ -10,7 +10,7 @@ import { listen } from '../listen.mjs';
 import { BUILDS_DIR } from '../web/build.mjs';
 
 /** Already compressed, or not worth it: pictures are sent as they are. */
-const COMPRESSED_TYPES = /^(text\/|application\/(javascript|json|xml)|font\/|image\/svg)/;
+const COMPRESSIBLE_TYPES = /^(text\/|application\/(javascript|json|xml)|font\/|image\/svg)/;
 
 /** @param {string} target base address of the server behind, without a trailing "/" */
 function proxyServer(target) {
@@ -22,7 +22,7 @@ function proxyServer(target) {
         const type = String(answer.headers['content-type'] ?? '');
         const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
         const headers = { ...answer.headers };
-        if (!accepts || !COMPRESSED_TYPES.test(type) || headers['content-encoding']) {
+        if (!accepts || !COMPRESSIBLE_TYPES.test(type) || headers['content-encoding']) {
           res.writeHead(answer.statusCode ?? 502, headers);
           answer.pipe(res);
           return;
