@@ -9,7 +9,7 @@ import zlib from 'node:zlib';
 import { listen } from '../listen.mjs';
 import { BUILDS_DIR } from '../web/build.mjs';
 
-/** Already compressed, or not worth it: pictures are sent as they are. */
+/** The types worth compressing; pictures, compressed already, are sent as they are. */
 const COMPRESSIBLE_TYPES = /^(text\/|application\/(javascript|json|xml)|font\/|image\/svg)/;
 
 /** @param {string} target base address of the server behind, without a trailing "/" */
