@@ -65,11 +65,11 @@ export function useBookmarkToggle(
       const wasSaved = known ?? (await repository.hasAlreadySaved(post.id));
       if (known === undefined) {
         // The button showed "not saved", so the press means "save".
-        if (!wasSaved) await repository.setBookmark(Bookmark.fromPost(post));
+        if (!wasSaved) await repository.setBookmark(Bookmark.fromPost(post), post);
         return true;
       }
       if (wasSaved) await repository.removeBookmark(post.id);
-      else await repository.setBookmark(Bookmark.fromPost(post));
+      else await repository.setBookmark(Bookmark.fromPost(post), post);
       return !wasSaved;
     };
     write()

@@ -12,7 +12,8 @@ export type RootStackParamList = {
   Splash: { link?: LinkTarget } | undefined;
   /** `tab`: the selected tab, kept here so that the address names it; home when absent. */
   App: { ads?: Advertisement[]; tab?: ShellTab };
-  PostDetail: { post: Post };
+  /** `savedCopy`: the post is the copy kept with its bookmark, shown because the site failed. */
+  PostDetail: { post: Post; savedCopy?: boolean };
   /** `fade` is set by the home chips; the drawer opens the screen with the standard transition. */
   CategoryPost: { category: Category; ads?: Advertisement[]; fade?: boolean };
   ImagePreview: { image: string };

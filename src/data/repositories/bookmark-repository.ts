@@ -1,16 +1,24 @@
 import { Preference } from '@/core/share-preference';
 import { Bookmark } from '@/data/models/bookmark';
 import { parseJsonArray } from '@/data/models/json';
+import type { Post } from '@/data/models/post';
 
 import { guarded } from '@/data/repositories/failure-guard';
+import { SavedPostRepository } from '@/data/repositories/saved-post-repository';
 import { operationQueue } from '@/data/repositories/store-operation';
 
 export interface BookmarkRepository {
   readonly key: string;
   getBookmarks(): Promise<Bookmark[]>;
-  setBookmark(bookmark: Bookmark): Promise<boolean>;
+  /** Also keeps `post`, the bookmarked post's whole record, for reading it without the site. */
+  setBookmark(bookmark: Bookmark, post?: Post): Promise<boolean>;
+  /** Also drops the post's kept record. */
   removeBookmark(id: number): Promise<boolean>;
   hasAlreadySaved(id: number): Promise<boolean>;
+  /** The bookmarked post's kept record; undefined when none can be read. Never rejects. */
+  savedCopy(id: number): Promise<Post | undefined>;
+  /** Replaces the kept record with `post` while it is bookmarked. Never rejects. */
+  refreshSavedCopy(post: Post): Promise<void>;
 }
 
 // One chain for every instance (the home, detail and bookmarks screens each have
@@ -21,12 +29,20 @@ function decode(stored: string): Bookmark[] {
   return Bookmark.fromJsons(parseJsonArray(stored, 'the stored bookmarks'));
 }
 
+// A kept record is a help for reading offline; failing to write or drop one never fails
+// the bookmark operation the reader asked for.
+function logCopyFailure(failure: unknown): void {
+  console.log(`Error Saved Post: ${String(failure)}`);
+}
+
 /**
  * The saved articles as one compact JSON array, oldest first. Nothing is kept in
- * memory here, and text that does not decode is never overwritten by a guess.
+ * memory here, and text that does not decode is never overwritten by a guess. Each
+ * bookmarked post's whole record is kept beside it, under a key of its own.
  */
 export class BookmarkRepositoryImpl implements BookmarkRepository {
   readonly key = 'bookmarks';
+  private readonly copies = new SavedPostRepository();
 
   getBookmarks(): Promise<Bookmark[]> {
     return inTurn(() =>
@@ -41,43 +57,62 @@ export class BookmarkRepositoryImpl implements BookmarkRepository {
     );
   }
 
-  setBookmark(bookmark: Bookmark): Promise<boolean> {
-    return inTurn(() =>
-      guarded('Error Save Bookmarks', async () => {
-        const stored = await Preference.getItem(this.key);
-        if (stored === '') {
-          console.log('new saved');
-          await this.write([bookmark]);
-          return true;
-        }
-        console.log('add saved');
-        const bookmarks = decode(stored);
-        if (!bookmarks.some((saved) => saved.id === bookmark.id)) {
-          await this.write([...bookmarks, bookmark]);
-        }
+  setBookmark(bookmark: Bookmark, post?: Post): Promise<boolean> {
+    return inTurn(async () => {
+      const saved = await this.saveBookmark(bookmark);
+      if (post?.id === bookmark.id) await this.copies.keep(post).catch(logCopyFailure);
+      return saved;
+    });
+  }
+
+  private saveBookmark(bookmark: Bookmark): Promise<boolean> {
+    return guarded('Error Save Bookmarks', async () => {
+      const stored = await Preference.getItem(this.key);
+      if (stored === '') {
+        console.log('new saved');
+        await this.write([bookmark]);
         return true;
-      }),
-    );
+      }
+      console.log('add saved');
+      const bookmarks = decode(stored);
+      if (!bookmarks.some((saved) => saved.id === bookmark.id)) {
+        await this.write([...bookmarks, bookmark]);
+      }
+      return true;
+    });
   }
 
   removeBookmark(id: number): Promise<boolean> {
-    return inTurn(() =>
-      guarded('Error Remove Bookmarks', async () => {
+    return inTurn(async () => {
+      const removed = await guarded('Error Remove Bookmarks', async () => {
         const stored = await Preference.getItem(this.key);
         if (stored === '') return false;
         await this.write(decode(stored).filter((saved) => saved.id !== id));
         return true;
-      }),
-    );
+      });
+      await this.copies.drop(id).catch(logCopyFailure);
+      return removed;
+    });
   }
 
   hasAlreadySaved(id: number): Promise<boolean> {
-    return inTurn(() =>
-      guarded('Error Check bookmarks', async () => {
-        const stored = await Preference.getItem(this.key);
-        return stored !== '' && decode(stored).some((saved) => saved.id === id);
-      }),
-    );
+    return inTurn(() => guarded('Error Check bookmarks', () => this.isSaved(id)));
+  }
+
+  savedCopy(id: number): Promise<Post | undefined> {
+    return inTurn(() => this.copies.read(id));
+  }
+
+  refreshSavedCopy(post: Post): Promise<void> {
+    return inTurn(async () => {
+      // Read in turn, so that a bookmark removed meanwhile gets no copy back.
+      if (await this.isSaved(post.id)) await this.copies.keep(post);
+    }).catch(logCopyFailure);
+  }
+
+  private async isSaved(id: number): Promise<boolean> {
+    const stored = await Preference.getItem(this.key);
+    return stored !== '' && decode(stored).some((saved) => saved.id === id);
   }
 
   private async write(bookmarks: readonly Bookmark[]): Promise<void> {

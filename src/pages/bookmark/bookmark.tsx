@@ -8,7 +8,7 @@ import type { Bookmark } from '@/data/models/bookmark';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { useLoadRunner } from '@/hooks/use-load';
-import { useOpenPostById } from '@/navigation/open-post';
+import { useOpenBookmarkById } from '@/navigation/open-post';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps } from '@/pages/feed/post-card';
 import { theme } from '@/theme/default';
@@ -39,7 +39,8 @@ export function BookmarkSaved() {
     () => (state.status === 'ready' ? [...state.value].reverse() : []),
     [state],
   );
-  const openPost = useOpenPostById(services.posts);
+  // Without the site, a bookmark opens the copy kept when it was saved.
+  const openPost = useOpenBookmarkById(services.posts, services.bookmarks);
 
   // Until a new list arrives, the earlier one stays on screen.
   const load = useCallback(

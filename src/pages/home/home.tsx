@@ -80,7 +80,7 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   const _onSavedBookmark = (post: Post) => {
     const save = async () => {
       if ((await bookmarkRepository.hasAlreadySaved(post.id)) !== true) {
-        await bookmarkRepository.setBookmark(Bookmark.fromPost(post));
+        await bookmarkRepository.setBookmark(Bookmark.fromPost(post), post);
       }
     };
     save().catch(() => undefined);

@@ -25,6 +25,7 @@ import { getRandomAd } from '@/widgets/random-ad';
 import { readingColumn } from '@/widgets/reading-column';
 
 import { FeaturedPicture } from './featured-picture';
+import { SavedCopyNotice } from './saved-copy-notice';
 
 export interface PostDetailProps {
   post: Post;
@@ -127,6 +128,7 @@ export function PostDetail({ post }: PostDetailProps) {
         ]}
       >
         <AdSlot ad={underHeaderAd} />
+        <SavedCopyNotice />
         <Text style={styles.title}>{htmlUnescape(post.title ?? '')}</Text>
         <View style={styles.inset8}>
           <FeaturedPicture image={post.image} sizes={post.sizes} onTap={openImage} />
