@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preference } from '@/core/share-preference';
 import { Bookmark } from '@/data/models/bookmark';
+import { Post } from '@/data/models/post';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
-import { freshStore } from '@/test-support/platform-store';
+import { SavedPostRepository } from '@/data/repositories/saved-post-repository';
+import { freshStore, repairStore, storage } from '@/test-support/platform-store';
 import { bookmarkOperations, covid, rice } from '@/test-support/saved-bookmarks';
 
 const key = 'bookmarks';
@@ -216,4 +218,132 @@ describe('a store failure leaves the stored text as it was', () => {
 
 test('the repository carries its key', () => {
   expect(new BookmarkRepositoryImpl().key).toBe('bookmarks');
+});
+
+describe("the saved post's kept copy", () => {
+  const ricePost = new Post({
+    id: rice.id,
+    title: rice.title,
+    content: '<p>តម្លៃស្រូវ</p>',
+    image: rice.image,
+    date: rice.date,
+    link: rice.link,
+    categories: [1],
+  });
+  const covidPost = new Post({ id: covid.id, content: '<p>covid</p>', categories: [] });
+  const saved = new SavedPostRepository();
+  const copyKey = 'saved post 1120';
+  const diskFull = new Error('disk full');
+
+  const isCopy = (key: string) => key.startsWith('saved post ');
+  const failure = () => Promise.reject(diskFull);
+
+  /** Fails the platform store's `method` for the kept copies only. */
+  function failCopies(method: 'setItem' | 'removeItem'): void {
+    if (method === 'setItem') {
+      const own = storage.setItem.getMockImplementation();
+      storage.setItem.mockImplementation((key, value) =>
+        isCopy(key) || own === undefined ? failure() : own(key, value),
+      );
+    } else {
+      const own = storage.removeItem.getMockImplementation();
+      storage.removeItem.mockImplementation((key) =>
+        isCopy(key) || own === undefined ? failure() : own(key),
+      );
+    }
+  }
+
+  afterEach(repairStore);
+
+  test('a save with its post keeps the post whole; the list keeps its form', async () => {
+    const bookmarks = new BookmarkRepositoryImpl();
+    await expect(bookmarks.setBookmark(rice, ricePost)).resolves.toBe(true);
+    expect(await onDisk()).toBe(`[${riceText}]`);
+    await expect(saved.read(rice.id)).resolves.toEqual(ricePost);
+    await expect(bookmarks.savedCopy(rice.id)).resolves.toEqual(ricePost);
+    expect(logged()).toEqual(['new saved']);
+  });
+
+  test.each<[string, Post | undefined]>([
+    ['no post', undefined],
+    ['the post of another id', covidPost],
+  ])('a save with %s keeps no copy', async (_name, post) => {
+    await new BookmarkRepositoryImpl().setBookmark(rice, post);
+    expect(await onDisk()).toBe(`[${riceText}]`);
+    expect(jest.mocked(AsyncStorage.setItem).mock.calls.map(([key]) => key)).toEqual(['bookmarks']);
+  });
+
+  test('a failed copy write keeps the bookmark and still yields true', async () => {
+    failCopies('setItem');
+    const bookmarks = new BookmarkRepositoryImpl();
+    await expect(bookmarks.setBookmark(rice, ricePost)).resolves.toBe(true);
+    expect(await onDisk()).toBe(`[${riceText}]`);
+    await expect(bookmarks.hasAlreadySaved(rice.id)).resolves.toBe(true);
+    await expect(bookmarks.savedCopy(rice.id)).resolves.toBeUndefined();
+    expect(logged()).toEqual(['new saved', 'Error Saved Post: Error: disk full']);
+  });
+
+  test('a failed bookmark write keeps no copy', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(diskFull);
+    await expect(new BookmarkRepositoryImpl().setBookmark(rice, ricePost)).rejects.toThrow(
+      'Error Save Bookmarks',
+    );
+    expect(await AsyncStorage.getItem(copyKey)).toBeNull();
+  });
+
+  test('a removal drops the copy and leaves the other posts their own', async () => {
+    const bookmarks = new BookmarkRepositoryImpl();
+    await bookmarks.setBookmark(rice, ricePost);
+    await bookmarks.setBookmark(covid, covidPost);
+    await expect(bookmarks.removeBookmark(rice.id)).resolves.toBe(true);
+    expect(await AsyncStorage.getItem(copyKey)).toBeNull();
+    await expect(bookmarks.savedCopy(covid.id)).resolves.toEqual(covidPost);
+    expect(await onDisk()).toBe(`[${covidText}]`);
+  });
+
+  test('a failed drop still removes the bookmark', async () => {
+    const bookmarks = new BookmarkRepositoryImpl();
+    await bookmarks.setBookmark(rice, ricePost);
+    failCopies('removeItem');
+    await expect(bookmarks.removeBookmark(rice.id)).resolves.toBe(true);
+    expect(await onDisk()).toBe('[]');
+    expect(logged().at(-1)).toBe('Error Saved Post: Error: disk full');
+  });
+
+  test('a failed removal keeps the copy', async () => {
+    const bookmarks = new BookmarkRepositoryImpl();
+    await bookmarks.setBookmark(rice, ricePost);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(diskFull);
+    await expect(bookmarks.removeBookmark(rice.id)).rejects.toThrow('Error Remove Bookmarks');
+    await expect(bookmarks.savedCopy(rice.id)).resolves.toEqual(ricePost);
+  });
+
+  test('a refresh replaces the copy of a bookmarked post only', async () => {
+    const bookmarks = new BookmarkRepositoryImpl();
+    await bookmarks.setBookmark(rice, ricePost);
+    const fresher = new Post({ ...ricePost, content: '<p>ថ្មី</p>' });
+    await bookmarks.refreshSavedCopy(fresher);
+    await expect(bookmarks.savedCopy(rice.id)).resolves.toEqual(fresher);
+
+    await bookmarks.refreshSavedCopy(covidPost);
+    expect(await AsyncStorage.getItem('saved post 1114')).toBeNull();
+  });
+
+  test('a refresh asked for before a removal has finished gives no copy back', async () => {
+    const bookmarks = new BookmarkRepositoryImpl();
+    await bookmarks.setBookmark(rice, ricePost);
+    const removing = bookmarks.removeBookmark(rice.id);
+    await bookmarks.refreshSavedCopy(ricePost);
+    await removing;
+    expect(await AsyncStorage.getItem(copyKey)).toBeNull();
+  });
+
+  test.each<[string, () => unknown]>([
+    ['its write fails', () => failCopies('setItem')],
+    ['the list cannot be read', () => storeOnDisk('{"id":1120}')],
+  ])('a refresh never rejects when %s', async (_name, breakStore) => {
+    await new BookmarkRepositoryImpl().setBookmark(rice);
+    await breakStore();
+    await expect(new BookmarkRepositoryImpl().refreshSavedCopy(ricePost)).resolves.toBeUndefined();
+  });
 });

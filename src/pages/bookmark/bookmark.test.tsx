@@ -1,14 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import type { BookmarkJson } from '@/data/models/bookmark';
+import { keptPostJson } from '@/data/models/kept-post';
 import { Post } from '@/data/models/post';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
+import type { RootStackParamList } from '@/navigation/routes';
+import { PostDetail } from '@/pages/post-detail/post-detail';
+import { savedCopyNoticeText } from '@/pages/post-detail/saved-copy-notice';
+import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
 import { withTimersRun } from '@/test-support/held-timers';
 import { freshStore } from '@/test-support/platform-store';
-import { renderInRootStack, routeNames } from '@/test-support/root-stack';
+import { renderInRootStack, routeNames, type Screens } from '@/test-support/root-stack';
 import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
 
@@ -20,10 +26,16 @@ jest.mock('@/core/network/http-client', () =>
 
 let site: TestSite;
 const servedPosts = new Set<number>();
+/** Posts the site fails to give, as a host that is down behind its proxy does. */
+const failingPosts = new Set<number>();
 
 beforeAll(async () => {
   site = await startTestSite((request, response) => {
     const post = /^\/wp-json\/wp\/v2\/posts\/(\d+)\?_embed$/.exec(request.url ?? '');
+    if (post !== null && failingPosts.has(Number(post[1]))) {
+      response.writeHead(502, { 'Content-Type': 'text/html' }).end('<h1>Bad Gateway</h1>');
+      return;
+    }
     if (post !== null && servedPosts.has(Number(post[1]))) {
       response.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' });
       response.end(JSON.stringify(wordpressPost(Number(post[1]))));
@@ -41,6 +53,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   site.asked.splice(0);
   servedPosts.clear();
+  failingPosts.clear();
   await freshStore();
 });
 
@@ -62,12 +75,12 @@ const a = saved(11, 'Post A');
 const b = saved(12, 'Post B');
 const c = saved(13, 'Post C');
 
-async function renderBookmarks(stored?: string) {
+async function renderBookmarks(stored?: string, screens: Screens = {}) {
   if (stored !== undefined) await AsyncStorage.setItem('bookmarks', stored);
   let view: ReturnType<typeof renderInRootStack> | undefined;
   // The stack finishes opening its first card on a later frame.
   await withTimersRun(async () => {
-    view = renderInRootStack('App', {}, { App: BookmarkPage });
+    view = renderInRootStack('App', {}, { App: BookmarkPage, ...screens });
     await screen.findAllByText(/Post |Find your saved news|Exception: /);
   });
   return view as ReturnType<typeof renderInRootStack>;
@@ -166,4 +179,85 @@ test('a bookmark whose post the site no longer serves opens nothing', async () =
   expect(postRequests()).toEqual(['/wp-json/wp/v2/posts/11?_embed']);
   expect(routeNames(navigation)).toEqual(['App']);
   expect(screen.getByText('Post A')).toBeOnTheScreen();
+});
+
+describe('a bookmark with its post kept', () => {
+  const keptC = new Post({
+    id: c.id,
+    title: 'Post C',
+    content: '<p>The kept body of C</p>',
+    categories: [3],
+  });
+  const keptA = new Post({ id: a.id, title: 'Post A', categories: [] });
+  const copyKey = 'saved post 13';
+
+  function DetailRoute({ route }: StackScreenProps<RootStackParamList, 'PostDetail'>) {
+    return <PostDetail post={route.params.post} />;
+  }
+
+  async function renderWithCopy() {
+    await AsyncStorage.setItem(copyKey, JSON.stringify(keptPostJson(keptC)));
+    return renderBookmarks(JSON.stringify([a, c]), { PostDetail: DetailRoute });
+  }
+
+  const keptCopy = async () => JSON.parse((await AsyncStorage.getItem(copyKey)) ?? 'null');
+
+  test('opens the kept copy, with the notice, when the fetch fails', async () => {
+    failingPosts.add(13);
+    await renderWithCopy();
+    fireEvent.press(screen.getByText('Post C'));
+    expect(await screen.findByText('The kept body of C')).toBeOnTheScreen();
+    expect(screen.getByText(savedCopyNoticeText)).toBeOnTheScreen();
+    expect(postRequests()).toEqual(['/wp-json/wp/v2/posts/13?_embed']);
+  });
+
+  test('opens the post fetched afresh, without the notice, and keeps that as the copy', async () => {
+    servedPosts.add(13);
+    const { navigation } = await renderWithCopy();
+    fireEvent.press(screen.getByText('Post C'));
+    await waitFor(() => expect(routeNames(navigation)).toEqual(['App', 'PostDetail']));
+    expect(screen.queryByText('The kept body of C')).toBeNull();
+    expect(screen.queryByText(savedCopyNoticeText)).toBeNull();
+    expect(navigation.getCurrentRoute()?.params).not.toHaveProperty('savedCopy');
+    const fresh = Post.fromDocument(wordpressPost(13));
+    // The refresh is asked for as the post opens, so it runs before any operation asked now.
+    await act(bookmarkOperationsDone);
+    expect(await keptCopy()).toEqual(keptPostJson(fresh));
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    [
+      'the site says the post is gone, even with its copy kept',
+      () => AsyncStorage.setItem('saved post 11', JSON.stringify(keptPostJson(keptA))),
+    ],
+    ['the fetch fails and no copy is kept', async () => failingPosts.add(11)],
+    [
+      'the fetch fails and the copy cannot be read',
+      async () => {
+        failingPosts.add(11);
+        await AsyncStorage.setItem('saved post 11', '{"id":11,"content":');
+      },
+    ],
+  ])('opens nothing when %s, and other copies stay', async (_name, arrange) => {
+    await arrange();
+    failingPosts.add(13);
+    const { navigation } = await renderWithCopy();
+    await withTimersRun(async () => {
+      fireEvent.press(screen.getByText('Post A'));
+      await act(() => site.answered());
+      await act(bookmarkOperationsDone);
+    });
+    expect(routeNames(navigation)).toEqual(['App']);
+    expect(await keptCopy()).toEqual(keptPostJson(keptC));
+    fireEvent.press(screen.getByText('Post C'));
+    expect(await screen.findByText(savedCopyNoticeText)).toBeOnTheScreen();
+  });
+
+  test("removing the card removes the post's copy", async () => {
+    await renderWithCopy();
+    fireEvent.press(screen.getAllByLabelText('remove bookmark')[0]!);
+    await waitFor(() => expect(listedTitles()).toEqual(['Post A']));
+    await act(bookmarkOperationsDone);
+    expect(await AsyncStorage.getItem(copyKey)).toBeNull();
+  });
 });

@@ -1,0 +1,84 @@
+import { Post } from '@/data/models/post';
+import { SavedPostRepository, savedPostKey } from '@/data/repositories/saved-post-repository';
+import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
+
+const rice = new Post({
+  id: 1120,
+  title: 'កសិករ &#038; អាជីវករ',
+  content: '<p>តម្លៃស្រូវ</p><img src="http://127.0.0.1:8090/in-body.jpg">',
+  link: 'http://127.0.0.1:8090/news-1120/',
+  modified: '2026-12-20T03:30:00',
+  date: '2026-12-20T03:24:00',
+  categories: [1, 144],
+  image: 'http://127.0.0.1:8090/news-1119.jpg',
+  author: 'សុខ វណ្ណា',
+  category: 'ព័ត៌មានជាតិ',
+  sizes: [{ url: 'http://127.0.0.1:8090/news-1119-300x200.jpg', width: 300, height: 200 }],
+});
+const covid = new Post({ id: 1114, categories: [] });
+
+beforeEach(freshStore);
+afterEach(repairStore);
+
+test('a kept post reads back whole, under a key of its own, and is gone once dropped', async () => {
+  const saved = new SavedPostRepository();
+  await saved.keep(rice);
+  await saved.keep(covid);
+
+  expect(savedPostKey(rice.id)).toBe('saved post 1120');
+  expect(JSON.parse((await onDisk('saved post 1120')) ?? 'null')).toMatchObject({
+    id: 1120,
+    content: rice.content,
+    sizes: rice.sizes,
+  });
+  await expect(saved.read(rice.id)).resolves.toEqual(rice);
+  await expect(saved.read(covid.id)).resolves.toEqual(covid);
+
+  await saved.drop(rice.id);
+  expect(await onDisk('saved post 1120')).toBeNull();
+  await expect(saved.read(rice.id)).resolves.toBeUndefined();
+  await expect(saved.read(covid.id)).resolves.toEqual(covid);
+});
+
+test('each keep writes only its own post', async () => {
+  await new SavedPostRepository().keep(rice);
+  expect(storage.setItem.mock.calls.map(([key]) => key)).toEqual(['saved post 1120']);
+});
+
+test('nothing kept reads as nothing', async () => {
+  await expect(new SavedPostRepository().read(7)).resolves.toBeUndefined();
+});
+
+describe.each<[string, string]>([
+  ['text that is not JSON', '{"id":1120,'],
+  ['null', 'null'],
+  ['an array', '[{"id":1120,"categories":[]}]'],
+  ['a record without its id', '{"categories":[]}'],
+  ['the record of another post', '{"id":1114,"categories":[]}'],
+  ['a body that is a number', '{"id":1120,"content":5,"categories":[]}'],
+  ['a picture copy without its size', '{"id":1120,"categories":[],"sizes":[{"url":"x"}]}'],
+  ['categories that are not numbers', '{"id":1120,"categories":["1"]}'],
+])('a kept value that is %s', (_name, stored) => {
+  test('reads as nothing, stays as it was, and leaves another post readable', async () => {
+    await storage.setItem('saved post 1120', stored);
+    const saved = new SavedPostRepository();
+    await saved.keep(covid);
+
+    await expect(saved.read(1120)).resolves.toBeUndefined();
+    await expect(saved.read(covid.id)).resolves.toEqual(covid);
+    expect(await onDisk('saved post 1120')).toBe(stored);
+  });
+});
+
+test('a store that cannot be read gives nothing, and does not reject', async () => {
+  storage.getItem.mockRejectedValue(new Error('disk failure'));
+  await expect(new SavedPostRepository().read(rice.id)).resolves.toBeUndefined();
+});
+
+test.each<[string, 'setItem' | 'removeItem', (saved: SavedPostRepository) => Promise<void>]>([
+  ['keep', 'setItem', (saved) => saved.keep(rice)],
+  ['drop', 'removeItem', (saved) => saved.drop(rice.id)],
+])('a failed %s rejects, for the caller to decide', async (_name, method, run) => {
+  storage[method].mockRejectedValueOnce(new Error('disk full'));
+  await expect(run(new SavedPostRepository())).rejects.toThrow('disk full');
+});
