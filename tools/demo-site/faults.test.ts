@@ -263,6 +263,13 @@ describe('fault modes', () => {
     }
   });
 
+  test('pictures-404: the 404 page is not kept as the picture', async () => {
+    await switchTo(['pictures-404']);
+    const answer = await raw(`${base()}/wp-content/uploads/avatars/avatar-2.png`);
+    expect(answer.status).toBe(404);
+    expect(answer.headers['cache-control']).toBeUndefined();
+  });
+
   test('ads-pictures-404 names pictures the site does not have', async () => {
     await switchTo(['ads-pictures-404']);
     const groups = json(await raw(`${base()}${ads}`));

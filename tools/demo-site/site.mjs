@@ -173,7 +173,10 @@ export async function startDemoSite(options = {}) {
     const fault = switches.forKind(kind);
     if (!fault) return answer();
     const base = Object.fromEntries(
-      Object.entries(normal.headers).filter(([k]) => !/^(content-type|x-wp-|link$)/i.test(k)),
+      // A fault's answer is not the file itself: it is not cached for the file's time either.
+      Object.entries(normal.headers).filter(
+        ([k]) => !/^(content-type|cache-control|x-wp-|link$)/i.test(k),
+      ),
     );
     await fault.mode.apply({
       req,
@@ -298,7 +301,14 @@ export async function startDemoSite(options = {}) {
           res,
           {
             status: 200,
-            headers: { ...staticHeaders(), 'Last-Modified': started, 'Content-Type': type },
+            // A host's usual rule for uploads, whose addresses never change content: a
+            // year, so that a browser shows them again without asking.
+            headers: {
+              ...staticHeaders(),
+              'Last-Modified': started,
+              'Cache-Control': 'max-age=31536000',
+              'Content-Type': type,
+            },
             body: () => file,
           },
           url,

@@ -127,6 +127,11 @@ describe('the demo site', () => {
     });
   });
 
+  test('a picture may be kept for a year, as a host serves uploads', async () => {
+    const picture = await fetch(`${base()}/wp-content/uploads/avatars/avatar-2.png`);
+    expect(picture.headers.get('cache-control')).toBe('max-age=31536000');
+  });
+
   test('search puts title matches first, newest first within each group', async () => {
     const all = list(JSON.parse((await get(base(), `${posts}?per_page=100`)).text));
     const date = new Map(all.map((p) => [member(p, 'id'), String(member(p, 'date'))]));
