@@ -80,13 +80,15 @@ flow(
       await openSavedCopy(app, second.title, paragraph);
       await featuredPictureDrawn(page);
       await app.screenshot('the saved copy while the site is down');
-      await button(page, 'Go back').click();
+      // The address names the post alone, as for the post fetched afresh.
+      expect(new URL(page.url()).pathname).toBe(`/post/${second.id}`);
 
-      // A new start of the app, at the bookmarks tab: the picture comes from the browser's
+      // A new start of the app at that address: the post cannot be fetched, so the shell
+      // shows. Opened again from the bookmarks tab, its picture now comes from the browser's
       // own cache, not from what the page held.
       await page.reload();
       await enterShell(app, { popup: false });
-      await page.getByText(second.title).first().waitFor();
+      await tab(page, TABS.bookmarks).click();
       await openSavedCopy(app, second.title, paragraph);
       await featuredPictureDrawn(page);
       await button(page, 'Go back').click();

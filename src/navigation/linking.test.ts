@@ -141,6 +141,11 @@ describe('the address of a root state', () => {
     ['the search tab', stack({ name: 'App', params: { tab: 'search' } }), '/search'],
     ['a post', stack({ name: 'App' }, { name: 'PostDetail', params: { post } }), '/post/12'],
     [
+      "a post's saved copy",
+      stack({ name: 'App' }, { name: 'PostDetail', params: { post, savedCopy: true } }),
+      '/post/12',
+    ],
+    [
       'a category',
       stack({ name: 'App' }, { name: 'CategoryPost', params: { category, ads: [], fade: false } }),
       '/category/144',
