@@ -40,11 +40,13 @@ const covidText =
 
 describe('a fresh install', () => {
   test('has no bookmarks, and removing writes nothing', async () => {
+    jest.mocked(AsyncStorage.removeItem).mockClear();
     const bookmarks = new BookmarkRepositoryImpl();
     await expect(bookmarks.getBookmarks()).resolves.toEqual([]);
     await expect(bookmarks.hasAlreadySaved(1120)).resolves.toBe(false);
     await expect(bookmarks.removeBookmark(1120)).resolves.toBe(false);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
     expect(await onDisk()).toBeNull();
   });
 });

@@ -90,7 +90,8 @@ export class BookmarkRepositoryImpl implements BookmarkRepository {
         await this.write(decode(stored).filter((saved) => saved.id !== id));
         return true;
       });
-      await this.copies.drop(id).catch(logCopyFailure);
+      // With nothing stored, no copy was ever kept: the store is left alone.
+      if (removed) await this.copies.drop(id).catch(logCopyFailure);
       return removed;
     });
   }
