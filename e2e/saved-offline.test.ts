@@ -2,9 +2,9 @@
 // opens, its body and featured picture with it, and it goes when the bookmark goes.
 import type { Page } from 'playwright-core';
 
-import type { App } from './support/app-page';
+import { type App, PHONE } from './support/app-page';
 import { BOOKMARKS_EMPTY, TABS } from './support/app-texts';
-import { button, cardOf, shown, tab } from './support/controls';
+import { button, cardOf, tab } from './support/controls';
 import { withFaults } from './support/demo-site-admin';
 import { detailMark, detailText, expectDetail } from './support/detail-steps';
 import { flow } from './support/flows';
@@ -49,10 +49,26 @@ async function openSavedCopy(app: App, title: string, paragraph: string): Promis
   const { page } = app;
   await cardOf(button(page, 'remove bookmark')).click();
   await expectDetail(page, title);
-  await shown(page, NOTICE).waitFor();
+  // A status, so that a screen reader announces it.
+  await page.getByRole('status').filter({ hasText: NOTICE, visible: true }).waitFor();
   expect(await detailText(page)).toContain(paragraph);
   await detailMark(page, 'filled').waitFor();
 }
+
+/** At this width the notice lies inside the screen and its text is not cut. */
+async function expectNoticeFits(page: Page, width: number): Promise<void> {
+  await page.setViewportSize({ width, height: PHONE.height });
+  const notice = page.getByTestId('saved-copy-notice').filter({ visible: true });
+  await waitUntil(async () => {
+    const box = await notice.boundingBox();
+    return box !== null && box.x >= 0 && box.x + box.width <= width;
+  }, `the notice to fit ${width} wide`);
+  expect(await notice.evaluate(inPage<boolean>(NOT_CUT))).toBe(true);
+  await page.setViewportSize(PHONE);
+}
+
+const NOT_CUT = `(element) => element.scrollWidth <= element.clientWidth &&
+  element.scrollHeight <= element.clientHeight`;
 
 flow(
   'a bookmarked post opens from its saved copy while the site is down, and its copy goes with it',
@@ -80,6 +96,7 @@ flow(
       await openSavedCopy(app, second.title, paragraph);
       await featuredPictureDrawn(page);
       await app.screenshot('the saved copy while the site is down');
+      await expectNoticeFits(page, 360);
       // The address names the post alone, as for the post fetched afresh.
       expect(new URL(page.url()).pathname).toBe(`/post/${second.id}`);
 
