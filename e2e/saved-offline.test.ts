@@ -9,9 +9,9 @@ import { withFaults } from './support/demo-site-admin';
 import { detailMark, detailText, expectDetail } from './support/detail-steps';
 import { flow } from './support/flows';
 import { inPage } from './support/in-page';
+import { member } from './support/json';
 import { enterShell, waitForHomeFeed } from './support/shell-steps';
 import { decodeEntities, firstPage, postPath, siteJson } from './support/site-content';
-import { member } from './support/json';
 import { waitUntil } from './support/waiting';
 
 const NOTICE = 'Showing the saved copy';

@@ -1,5 +1,9 @@
 import { Post } from '@/data/models/post';
-import { SavedPostRepository, savedPostKey } from '@/data/repositories/saved-post-repository';
+import {
+  largestSavedPost,
+  SavedPostRepository,
+  savedPostKey,
+} from '@/data/repositories/saved-post-repository';
 import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
 
 const rice = new Post({
@@ -81,4 +85,13 @@ test.each<[string, 'setItem' | 'removeItem', (saved: SavedPostRepository) => Pro
 ])('a failed %s rejects, for the caller to decide', async (_name, method, run) => {
   storage[method].mockRejectedValueOnce(new Error('disk full'));
   await expect(run(new SavedPostRepository())).rejects.toThrow('disk full');
+});
+
+test('a post too big to read back is not kept, and an earlier copy stays', async () => {
+  const saved = new SavedPostRepository();
+  await saved.keep(rice);
+  // Khmer letters take three bytes each in UTF-8.
+  const body = 'ក'.repeat(Math.ceil(largestSavedPost / 3));
+  await expect(saved.keep(new Post({ ...rice, content: body }))).rejects.toThrow(RangeError);
+  await expect(saved.read(rice.id)).resolves.toEqual(rice);
 });

@@ -2,6 +2,13 @@ import { Preference } from '@/core/share-preference';
 import { keptPostJson, postFromKept } from '@/data/models/kept-post';
 import type { Post } from '@/data/models/post';
 
+/**
+ * The largest record kept, in UTF-8 bytes: Android's store cannot read values over about 2 MB
+ * back, and the web's whole store is about 5 MB, shared with the bookmarks list itself. A
+ * post of the site is a few tens of kilobytes.
+ */
+export const largestSavedPost = 512 * 1024;
+
 /** The key one saved post is kept under. */
 export const savedPostKey = (id: number): string => `saved post ${id}`;
 
@@ -11,9 +18,13 @@ export const savedPostKey = (id: number): string => `saved post ${id}`;
  * every other one readable.
  */
 export class SavedPostRepository {
-  /** Rejects when the store cannot take the post. */
+  /** Rejects when the store cannot take the post, or when it is too big to keep. */
   async keep(post: Post): Promise<void> {
-    await Preference.setItem(savedPostKey(post.id), JSON.stringify(keptPostJson(post)));
+    const text = JSON.stringify(keptPostJson(post));
+    if (new TextEncoder().encode(text).length > largestSavedPost) {
+      throw new RangeError(`post ${post.id} is too big to keep`);
+    }
+    await Preference.setItem(savedPostKey(post.id), text);
   }
 
   /** The kept post, or undefined when none is kept or the kept text does not read whole. */
