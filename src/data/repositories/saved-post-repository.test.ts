@@ -1,3 +1,4 @@
+import { keptPostJson } from '@/data/models/kept-post';
 import { Post } from '@/data/models/post';
 import {
   largestSavedPost,
@@ -5,18 +6,13 @@ import {
   savedPostKey,
 } from '@/data/repositories/saved-post-repository';
 import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
+import { wordpressPost } from '@/test-support/wordpress-post';
 
+// Every member of the record set, the picture copies and a body picture among them.
 const rice = new Post({
-  id: 1120,
-  title: 'កសិករ &#038; អាជីវករ',
-  content: '<p>តម្លៃស្រូវ</p><img src="http://127.0.0.1:8090/in-body.jpg">',
-  link: 'http://127.0.0.1:8090/news-1120/',
-  modified: '2026-12-20T03:30:00',
-  date: '2026-12-20T03:24:00',
-  categories: [1, 144],
-  image: 'http://127.0.0.1:8090/news-1119.jpg',
-  author: 'សុខ វណ្ណា',
-  category: 'ព័ត៌មានជាតិ',
+  ...Post.fromDocument(
+    wordpressPost(1120, { content: '<p>ស្រូវ</p><img src="http://127.0.0.1:8090/in-body.jpg">' }),
+  ),
   sizes: [{ url: 'http://127.0.0.1:8090/news-1119-300x200.jpg', width: 300, height: 200 }],
 });
 const covid = new Post({ id: 1114, categories: [] });
@@ -25,6 +21,7 @@ beforeEach(freshStore);
 afterEach(repairStore);
 
 test('a kept post reads back whole, under a key of its own, and is gone once dropped', async () => {
+  expect(Object.values(keptPostJson(rice))).not.toContain(null);
   const saved = new SavedPostRepository();
   await saved.keep(rice);
   await saved.keep(covid);
