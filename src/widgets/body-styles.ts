@@ -6,10 +6,11 @@ import { theme } from '@/theme/default';
 /** The paragraph size the body's proportions were drawn at. */
 const DRAWN_AT = theme.fontSize.bodyLarge;
 
-/** The renderer's own root size, from which headings, lists and tables take theirs in em. */
+/** The renderer's own root size, and the size its em are of: headings, lists and tables. */
 const ROOT_AT_DRAWN = 14;
 
 export interface BodyStyles {
+  emSize: number;
   baseStyle: MixedStyleDeclaration;
   tagsStyles: MixedStyleRecord;
 }
@@ -27,6 +28,7 @@ export function bodyStyles(paragraphSize: number): BodyStyles {
     borderColor: theme.grey[300],
   };
   return {
+    emSize: scaled(ROOT_AT_DRAWN),
     baseStyle: { fontSize: scaled(ROOT_AT_DRAWN) },
     tagsStyles: {
       p: {

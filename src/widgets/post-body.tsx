@@ -100,6 +100,7 @@ export function PostBody({
         <RenderHTML
           source={source}
           contentWidth={contentWidth}
+          emSize={elementStyles.emSize}
           baseStyle={elementStyles.baseStyle}
           tagsStyles={elementStyles.tagsStyles}
           renderers={bodyRenderers}
