@@ -120,7 +120,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
 
   const renderDrawerContent = () => (
     <View style={styles.drawer}>
-      <View style={[styles.drawerHeader, { height: 100 + insets.top }]}>
+      <View style={[styles.drawerHeader, { minHeight: 100 + insets.top }]}>
         <TitleWidget title="Sorvane" style={styles.drawerTitle} />
       </View>
       <View style={styles.drawerBody}>
