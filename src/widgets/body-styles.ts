@@ -10,6 +10,8 @@ const DRAWN_AT = theme.fontSize.bodyLarge;
 const ROOT_AT_DRAWN = 14;
 
 export interface BodyStyles {
+  /** The paragraph size over the one the proportions were drawn at. */
+  scale: number;
   emSize: number;
   baseStyle: MixedStyleDeclaration;
   tagsStyles: MixedStyleRecord;
@@ -21,13 +23,15 @@ export interface BodyStyles {
  * the proportion it has to the paragraph at 16. Line heights are the fonts' own, which follow.
  */
 export function bodyStyles(paragraphSize: number): BodyStyles {
-  const scaled = (size: number) => (size * paragraphSize) / DRAWN_AT;
+  const scale = paragraphSize / DRAWN_AT;
+  const scaled = (size: number) => size * scale;
   const cellStyle = {
     padding: scaled(theme.spacing.xs),
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.grey[300],
   };
   return {
+    scale,
     emSize: scaled(ROOT_AT_DRAWN),
     baseStyle: { fontSize: scaled(ROOT_AT_DRAWN) },
     tagsStyles: {

@@ -8,7 +8,12 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '@/theme/default';
 
-import { bodyElementModels, bodyRenderers, ImagePressContext } from './body-renderers';
+import {
+  bodyElementModels,
+  bodyRenderers,
+  BodyTextScaleContext,
+  ImagePressContext,
+} from './body-renderers';
 import { bodyStyles } from './body-styles';
 import { useReadingColumnWidth } from './reading-column';
 
@@ -97,19 +102,21 @@ export function PostBody({
   return (
     <View testID="post-body" style={styles.column} onLayout={onLayout}>
       <ImagePressContext.Provider value={onImagePress}>
-        <RenderHTML
-          source={source}
-          contentWidth={contentWidth}
-          emSize={elementStyles.emSize}
-          baseStyle={elementStyles.baseStyle}
-          tagsStyles={elementStyles.tagsStyles}
-          renderers={bodyRenderers}
-          renderersProps={renderersProps}
-          customHTMLElementModels={bodyElementModels}
-          ignoredDomTags={ignoredDomTags}
-          ignoredStyles={ignoredStyles}
-          systemFonts={systemFonts}
-        />
+        <BodyTextScaleContext.Provider value={elementStyles.scale}>
+          <RenderHTML
+            source={source}
+            contentWidth={contentWidth}
+            emSize={elementStyles.emSize}
+            baseStyle={elementStyles.baseStyle}
+            tagsStyles={elementStyles.tagsStyles}
+            renderers={bodyRenderers}
+            renderersProps={renderersProps}
+            customHTMLElementModels={bodyElementModels}
+            ignoredDomTags={ignoredDomTags}
+            ignoredStyles={ignoredStyles}
+            systemFonts={systemFonts}
+          />
+        </BodyTextScaleContext.Provider>
       </ImagePressContext.Provider>
     </View>
   );
