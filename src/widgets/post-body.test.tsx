@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PostBody, withoutScriptsAndStyles } from './post-body';
@@ -226,7 +226,8 @@ describe('PostBody', () => {
       '<p>អត្ថបទ</p><h2>ចំណងជើង</h2><figure><figcaption>ពន្យល់</figcaption></figure>' +
       `<table><tr>${row}</tr></table>`;
     render(<PostBody html={html} onImagePress={jest.fn()} fontSize={size} />);
-    const fontSize = (text: string) => ancestorStyles(screen.getByText(text))[0]?.fontSize;
+    const fontSize = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>)?.fontSize;
     // At 16 the renderer's own sizes: its root of 14, a second-level heading of 1.5 em.
     expect(fontSize('អត្ថបទ')).toBeCloseTo(16 * scale);
     expect(fontSize('ចំណងជើង')).toBeCloseTo(21 * scale);
