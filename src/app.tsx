@@ -1,4 +1,11 @@
-import { type ComponentProps, Fragment, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type ComponentProps,
+  Fragment,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Advertisement } from '@/data/models/ads/ads';
 import type { Category } from '@/data/models/category';
 import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
+import { textSizeChoice } from '@/data/text-size-choice';
 import type { ScaffoldHandle } from '@/globals/scaffold-key';
 import { useLoad } from '@/hooks/use-load';
 import { useRootNavigation } from '@/navigation/routes';
@@ -75,6 +83,9 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
     [categoryRepository],
   );
 
+  // Read while the reader is still on the feed, so that the first post opens at their size.
+  useEffect(() => void textSizeChoice().load(), []);
+
   useImperativeHandle(
     scaffoldKey,
     () => ({
@@ -109,7 +120,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
 
   const renderDrawerContent = () => (
     <View style={styles.drawer}>
-      <View style={[styles.drawerHeader, { height: 100 + insets.top }]}>
+      <View style={[styles.drawerHeader, { minHeight: 100 + insets.top }]}>
         <TitleWidget title="Sorvane" style={styles.drawerTitle} />
       </View>
       <View style={styles.drawerBody}>

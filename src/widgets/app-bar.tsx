@@ -58,7 +58,8 @@ export function AppBar({ title, onBack, actions, background }: AppBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: theme.primaryColor },
-  content: { height: theme.sizes.bar, flexDirection: 'row', alignItems: 'center' },
+  // At least, not exactly: a title at a large font scale may need more, and would be cut off.
+  content: { minHeight: theme.sizes.bar, flexDirection: 'row', alignItems: 'center' },
   back: {
     width: theme.sizes.bar,
     height: theme.sizes.bar,

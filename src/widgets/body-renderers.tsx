@@ -14,10 +14,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { BodyPicture } from './body-picture';
 import { EmbedCard } from './embed-card';
 import { embedTarget, type EmbedTarget } from './embed-target';
-import { columnCount, tableWidth } from './table-width';
+import { columnCount, MIN_COLUMN_WIDTH, tableWidth } from './table-width';
 
 /** What a tap on a body picture does; the body's owner says. */
 export const ImagePressContext = createContext<(src: string) => void>(() => undefined);
+
+/** How much larger than its normal size the body's text is drawn: 1.25 for 20 over 16. */
+export const BodyTextScaleContext = createContext(1);
 
 const PictureRenderer: CustomBlockRenderer = ({ tnode }) => {
   const onImagePress = useContext(ImagePressContext);
@@ -53,7 +56,8 @@ const EmbedRenderer: CustomBlockRenderer = ({ tnode }) => {
 
 /** Tables wider than the column scroll sideways inside it, the rest of the page stays put. */
 const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, style, ...props }) => {
-  const width = tableWidth(columnCount(props.tnode), useContentWidth());
+  const narrowest = MIN_COLUMN_WIDTH * useContext(BodyTextScaleContext);
+  const width = tableWidth(columnCount(props.tnode), useContentWidth(), narrowest);
   return (
     <ScrollView horizontal testID="body-table" style={styles.sideways}>
       <TDefaultRenderer {...props} style={[style, { width }]} />

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } fr
 export interface IconButtonProps {
   /** What assistive technology reads: the button shows only its icon. */
   label: string;
+  /** What the button's setting stands at, read after the label: "18". */
+  valueText?: string;
   icon: ReactElement;
   /** Absent: the button is shown disabled. */
   onPress: (() => void) | undefined;
@@ -12,7 +14,15 @@ export interface IconButtonProps {
   testID?: string;
 }
 
-export function IconButton({ label, icon, onPress, hitSlop, style, testID }: IconButtonProps) {
+export function IconButton({
+  label,
+  valueText,
+  icon,
+  onPress,
+  hitSlop,
+  style,
+  testID,
+}: IconButtonProps) {
   const disabled = onPress === undefined;
   return (
     <Pressable
@@ -21,6 +31,7 @@ export function IconButton({ label, icon, onPress, hitSlop, style, testID }: Ico
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-valuetext={valueText}
       accessibilityState={{ disabled }}
       hitSlop={hitSlop}
       style={disabled ? [style, styles.disabled] : style}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PostBody, withoutScriptsAndStyles } from './post-body';
@@ -214,6 +214,27 @@ describe('PostBody', () => {
     render(<PostBody html={`<table><tr>${row}</tr></table>`} onImagePress={jest.fn()} />);
     const styles = ancestorStyles(screen.getByText('ក'));
     expect(styles.some((style) => style.width === 8 * MIN_COLUMN_WIDTH)).toBe(true);
+  });
+
+  test.each([
+    [14, 14 / 16],
+    [16, 1],
+    [22, 22 / 16],
+  ])('at a paragraph size of %p every size in the body keeps its proportion', (size, scale) => {
+    const row = [...'កខគឃងចឆជ'].map((letter) => `<td>${letter}</td>`).join('');
+    const html =
+      '<p>អត្ថបទ</p><h2>ចំណងជើង</h2><figure><figcaption>ពន្យល់</figcaption></figure>' +
+      `<table><tr>${row}</tr></table>`;
+    render(<PostBody html={html} onImagePress={jest.fn()} fontSize={size} />);
+    const fontSize = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style as StyleProp<TextStyle>)?.fontSize;
+    // At 16 the renderer's own sizes: its root of 14, a second-level heading of 1.5 em.
+    expect(fontSize('អត្ថបទ')).toBeCloseTo(16 * scale);
+    expect(fontSize('ចំណងជើង')).toBeCloseTo(21 * scale);
+    expect(fontSize('ពន្យល់')).toBeCloseTo(14 * scale);
+    expect(fontSize('ក')).toBeCloseTo(14 * scale);
+    const widths = ancestorStyles(screen.getByText('ក')).map((style) => style.width);
+    expect(widths).toContainEqual(8 * MIN_COLUMN_WIDTH * scale);
   });
 
   test('a narrow table fills the column as laid out, inside the insets', () => {

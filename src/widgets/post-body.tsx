@@ -1,6 +1,5 @@
 import RenderHTML, {
   defaultSystemFonts,
-  type MixedStyleRecord,
   type RenderHTMLProps,
   type RenderersProps,
 } from '@native-html/render';
@@ -9,7 +8,13 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { theme } from '@/theme/default';
 
-import { bodyElementModels, bodyRenderers, ImagePressContext } from './body-renderers';
+import {
+  bodyElementModels,
+  bodyRenderers,
+  BodyTextScaleContext,
+  ImagePressContext,
+} from './body-renderers';
+import { bodyStyles } from './body-styles';
 import { useReadingColumnWidth } from './reading-column';
 
 /** The gap between the screen's edges and the article's text: title, byline and body line up on it. */
@@ -18,6 +23,8 @@ export const BODY_INSET = theme.spacing.l;
 export interface PostBodyProps {
   html: string;
   onImagePress: (src: string) => void;
+  /** The paragraphs' size; the rest of the body keeps its proportions to it. */
+  fontSize?: number;
 }
 
 /**
@@ -70,38 +77,16 @@ const ignoredStyles: RenderHTMLProps['ignoredStyles'] = [
   'minHeight',
 ];
 
-const cellStyle = {
-  padding: theme.spacing.xs,
-  borderWidth: StyleSheet.hairlineWidth,
-  borderColor: theme.grey[300],
-};
-
-const tagsStyles: MixedStyleRecord = {
-  p: {
-    fontFamily: theme.fontFamily.body,
-    fontSize: theme.fontSize.bodyLarge,
-    textAlign: 'left',
-    letterSpacing: 0.6,
-  },
-  figure: {
-    margin: 0,
-    padding: 0,
-    marginBottom: theme.spacing.m,
-    maxWidth: '100%',
-  },
-  figcaption: { fontSize: theme.fontSize.body, color: theme.captionColor },
-  img: { margin: 0 },
-  table: { marginBottom: theme.spacing.m },
-  td: cellStyle,
-  th: cellStyle,
-};
-
 /**
  * A post's HTML body laid out at full height, in a column inset from the screen's edges.
  * Pictures, tables and cards take their width from the column as it is laid out, so the body
  * fits whatever holds it.
  */
-export function PostBody({ html, onImagePress }: PostBodyProps) {
+export function PostBody({
+  html,
+  onImagePress,
+  fontSize = theme.fontSize.bodyLarge,
+}: PostBodyProps) {
   const readingWidth = useReadingColumnWidth();
   // Until the column has been laid out, the reading column less the insets is the best guess.
   const [columnWidth, setColumnWidth] = useState<number | undefined>(undefined);
@@ -112,20 +97,26 @@ export function PostBody({ html, onImagePress }: PostBodyProps) {
     if (width > 0) setColumnWidth(width);
   };
   const source = useMemo(() => ({ html: withoutScriptsAndStyles(html) }), [html]);
+  // New style objects rebuild the renderer's engine: only a new size may make them.
+  const elementStyles = useMemo(() => bodyStyles(fontSize), [fontSize]);
   return (
     <View testID="post-body" style={styles.column} onLayout={onLayout}>
       <ImagePressContext.Provider value={onImagePress}>
-        <RenderHTML
-          source={source}
-          contentWidth={contentWidth}
-          tagsStyles={tagsStyles}
-          renderers={bodyRenderers}
-          renderersProps={renderersProps}
-          customHTMLElementModels={bodyElementModels}
-          ignoredDomTags={ignoredDomTags}
-          ignoredStyles={ignoredStyles}
-          systemFonts={systemFonts}
-        />
+        <BodyTextScaleContext.Provider value={elementStyles.scale}>
+          <RenderHTML
+            source={source}
+            contentWidth={contentWidth}
+            emSize={elementStyles.emSize}
+            baseStyle={elementStyles.baseStyle}
+            tagsStyles={elementStyles.tagsStyles}
+            renderers={bodyRenderers}
+            renderersProps={renderersProps}
+            customHTMLElementModels={bodyElementModels}
+            ignoredDomTags={ignoredDomTags}
+            ignoredStyles={ignoredStyles}
+            systemFonts={systemFonts}
+          />
+        </BodyTextScaleContext.Provider>
       </ImagePressContext.Provider>
     </View>
   );

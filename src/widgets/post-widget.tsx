@@ -6,6 +6,7 @@ import { theme } from '@/theme/default';
 import { Feather, MaterialIcons } from '@/widgets/icon';
 
 import { cardDateParts } from './card-date';
+import { useSideForFontScale } from './font-scale';
 import { IconButton } from './icon-button';
 import { NoImagePicture, SitePicture } from './site-picture';
 
@@ -26,18 +27,26 @@ export interface PostCardProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** Network picture covering the box, with the grey stand-in until it has loaded or when it fails. */
-function ListPicture({ image, sizes }: { image: string; sizes?: readonly PictureSize[] }) {
+function ListPicture({
+  image,
+  sizes,
+  height,
+}: {
+  image: string;
+  sizes?: readonly PictureSize[];
+  height: number;
+}) {
   // An empty address would only fail in the image view; skip the request.
   const [state, setState] = useState<LoadState>(image === '' ? 'failed' : 'loading');
   return (
-    <View style={styles.picture}>
+    <View testID="post-picture-box" style={[styles.picture, { height }]}>
       {state !== 'loaded' && <NoImagePicture testID="post-picture-placeholder" />}
       {image !== '' && state !== 'failed' && (
         <SitePicture
           testID="post-picture"
           uri={image}
           sizes={sizes}
-          box={pictureBox}
+          box={{ width: pictureWidth, height }}
           contentFit="cover"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
@@ -59,9 +68,11 @@ export function PostWidget({
   onBookmark,
 }: PostCardProps) {
   const picture = image ?? '';
+  // Three title lines and a date that may wrap: at a larger font scale they need a taller card.
+  const height = useSideForFontScale(cardHeight);
   return (
-    <Pressable onPress={onTap} style={styles.card}>
-      <ListPicture key={picture} image={picture} sizes={sizes} />
+    <Pressable onPress={onTap} style={[styles.card, { height }]}>
+      <ListPicture key={picture} image={picture} sizes={sizes} height={height} />
       <View style={styles.column}>
         <Text numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
           {title}
@@ -107,7 +118,6 @@ export function PostWidget({
 
 const pictureWidth = 120;
 const cardHeight = 135;
-const pictureBox = { width: pictureWidth, height: cardHeight };
 const iconPadding = theme.spacing.xxs;
 // A touch area 44 high; sideways the two areas meet in the gap between the buttons.
 const iconGap = theme.spacing.xxs;
@@ -120,7 +130,6 @@ const iconHitSlop = {
 
 const styles = StyleSheet.create({
   card: {
-    height: cardHeight,
     flexDirection: 'row',
     marginHorizontal: theme.spacing.l,
     marginVertical: theme.spacing.s,
@@ -130,7 +139,7 @@ const styles = StyleSheet.create({
     elevation: theme.elevation.raised,
     shadowColor: theme.colors.cardShadow,
   },
-  picture: { width: pictureWidth, height: cardHeight, backgroundColor: theme.colors.surface },
+  picture: { width: pictureWidth, backgroundColor: theme.colors.surface },
   column: {
     flex: 1,
     paddingHorizontal: theme.spacing.ml,

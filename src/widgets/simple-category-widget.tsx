@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from '@/theme/default';
 
+import { useSideForFontScale } from './font-scale';
+
 export interface SimpleCategoryWidgetProps {
   name: string;
   onTap: () => void;
@@ -18,9 +20,22 @@ function gradientStops(colors: readonly string[]): GradientColors {
   return [first, second, ...rest];
 }
 
+/**
+ * A chip's side: a category name of two or three lines fits the normal one, and grows with the
+ * font scale. The row that holds the chips takes this height too.
+ */
+export function useCategoryChipSide(): number {
+  return useSideForFontScale(theme.sizes.categoryChip);
+}
+
 export function SimpleCategoryWidget({ name, onTap, colors }: SimpleCategoryWidgetProps) {
+  const side = useCategoryChipSide();
   return (
-    <Pressable onPress={onTap} accessibilityRole="button" style={styles.tile}>
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      style={[styles.tile, { width: side, height: side }]}
+    >
       <LinearGradient
         colors={gradientStops(colors)}
         start={{ x: 0, y: 0.5 }}
@@ -35,8 +50,6 @@ export function SimpleCategoryWidget({ name, onTap, colors }: SimpleCategoryWidg
 
 const styles = StyleSheet.create({
   tile: {
-    width: theme.sizes.categoryChip,
-    height: theme.sizes.categoryChip,
     borderRadius: theme.sizes.cornerRadius,
     overflow: 'hidden',
   },

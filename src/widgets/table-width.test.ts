@@ -47,4 +47,9 @@ describe('tableWidth', () => {
   ])('%i columns in a column of %i are %i wide', (columns, columnWidth, width) => {
     expect(tableWidth(columns, columnWidth)).toBe(width);
   });
+
+  test('columns for larger text are as wide as they are asked to be at the narrowest', () => {
+    expect(tableWidth(3, 358, 150)).toBe(450);
+    expect(tableWidth(2, 358, 150)).toBe(358);
+  });
 });

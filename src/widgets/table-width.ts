@@ -5,7 +5,10 @@ export interface TableNode {
   readonly children: readonly TableNode[];
 }
 
-/** The narrowest a column is drawn, so that a cell holds a few words of Khmer on a line. */
+/**
+ * The narrowest a column is drawn, so that a cell holds a few words of Khmer on a line; at
+ * the body's normal size (larger text needs it wider in proportion).
+ */
 export const MIN_COLUMN_WIDTH = 120;
 
 function span(cell: TableNode): number {
@@ -39,6 +42,10 @@ export function columnCount(table: TableNode): number {
  * How wide a table is drawn: the column's width, or more when its columns would be
  * narrower than they can be read at; the reader then scrolls it sideways.
  */
-export function tableWidth(columns: number, columnWidth: number): number {
-  return Math.max(columnWidth, columns * MIN_COLUMN_WIDTH);
+export function tableWidth(
+  columns: number,
+  columnWidth: number,
+  narrowestColumn = MIN_COLUMN_WIDTH,
+): number {
+  return Math.max(columnWidth, columns * narrowestColumn);
 }

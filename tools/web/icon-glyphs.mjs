@@ -19,6 +19,7 @@ const GLYPHS = {
     'bookmark-border',
     'broken-image',
     'close',
+    'format-size',
     'play-circle-filled',
     'replay',
   ],

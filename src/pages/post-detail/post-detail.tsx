@@ -8,8 +8,11 @@ import type { Post } from '@/data/models/post';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
+import { nextTextSize } from '@/data/repositories/text-size-repository';
+import { textSizeChoice } from '@/data/text-size-choice';
 import { useBookmarkToggle } from '@/hooks/use-bookmark-toggle';
 import { useLoad } from '@/hooks/use-load';
+import { useTextSize } from '@/hooks/use-text-size';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps, sharePost } from '@/pages/feed/post-card';
 import { theme } from '@/theme/default';
@@ -50,6 +53,7 @@ export function PostDetail({ post }: PostDetailProps) {
   const [bookmarkRepository] = useState(() => new BookmarkRepositoryImpl());
   const [adsRepository] = useState(() => new AdsRepositoryImpl());
   const categoryId = post.categories[0] ?? 0;
+  const textSize = useTextSize();
 
   const { state: related } = useLoad(
     () => postRepository.getPostsByCategory(categoryId, 1),
@@ -93,6 +97,14 @@ export function PostDetail({ post }: PostDetailProps) {
 
   const actions = (
     <View style={styles.actions}>
+      <IconButton
+        testID="detail-text-size"
+        label="text size"
+        valueText={String(textSize)}
+        onPress={() => void textSizeChoice().choose(nextTextSize(textSize))}
+        style={styles.action}
+        icon={<MaterialIcons name="format-size" {...appBarIcon} />}
+      />
       <IconButton
         testID="detail-bookmark"
         label="bookmark"
@@ -139,7 +151,7 @@ export function PostDetail({ post }: PostDetailProps) {
             {'ថ្ងៃទី ' + khmerDateOrEmpty(dateTimeConverter, post.date)}
           </Text>
         </View>
-        <PostBody html={post.content ?? ''} onImagePress={openImage} />
+        <PostBody html={post.content ?? ''} onImagePress={openImage} fontSize={textSize} />
         <View style={styles.underArticle}>
           <AdSlot ad={underArticleAd} />
         </View>

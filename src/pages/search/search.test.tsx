@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { withTimersRun } from '@/test-support/held-timers';
+import { flatStyle, hostParent } from '@/test-support/drawn-elements';
 import { freshStore, storeWritesSettled } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';
 import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
@@ -110,6 +112,26 @@ test('lists the stored words newest first under the header', async () => {
   expect(listedWords()).toEqual(['gamma', 'beta', 'alpha']);
   expect(screen.getByText('Clear')).toBeOnTheScreen();
 });
+
+test.each([
+  [1, 56],
+  [1.3, 73],
+])(
+  'at font scale %p the search box row is %p high, the word rows as high as they need',
+  async (fontScale, height) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 720, scale: 2, fontScale });
+    await renderSearch(',alpha');
+    const boxRow = hostParent(hostParent(screen.getByPlaceholderText('Search')));
+    expect(flatStyle(boxRow)).toMatchObject({ height });
+    for (const row of [
+      hostParent(await screen.findByText('alpha')),
+      hostParent(screen.getByText('Recent Searches')),
+    ]) {
+      expect(flatStyle(row)).toMatchObject({ minHeight: 40 });
+      expect(flatStyle(row).height).toBeUndefined();
+    }
+  },
+);
 
 test('a store of thousands of words draws them a batch at a time, as the reader scrolls', async () => {
   const count = 3000;

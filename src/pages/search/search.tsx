@@ -25,6 +25,7 @@ import { useRecentWords } from '@/hooks/use-recent-words';
 import { useOpenPostById } from '@/navigation/open-post';
 import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/app-bar';
+import { sideForFontScale } from '@/widgets/font-scale';
 import { Feather } from '@/widgets/icon';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { readingColumn } from '@/widgets/reading-column';
@@ -54,7 +55,7 @@ export function KeywordWidget({ keyword, onTap }: { keyword: string; onTap: () =
 }
 
 export function Search() {
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight, fontScale } = useWindowDimensions();
   const { onScroll, attach, dropRestore, restoreProps } =
     useStoredScrollOffset(searchPageStorageKey);
   const attachScrollView = useCallback(
@@ -117,7 +118,7 @@ export function Search() {
   };
 
   const _buildSearchBox = () => (
-    <View style={styles.searchBoxRow}>
+    <View style={[styles.searchBoxRow, { height: sideForFontScale(theme.sizes.bar, fontScale) }]}>
       <View style={styles.searchField}>
         <Feather
           name="search"
@@ -236,8 +237,8 @@ const hintColor = theme.colors.hint;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.grey[100] },
+  // Its height follows the font scale: the field inside is what is left of it.
   searchBoxRow: {
-    height: theme.sizes.bar,
     paddingHorizontal: theme.spacing.l,
     paddingVertical: theme.spacing.sm,
     backgroundColor: theme.grey[100],
@@ -258,8 +259,9 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, height: '100%', padding: 0, fontSize: theme.fontSize.bodyLarge },
   cancel: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
   cancelText: { fontSize: theme.fontSize.body, textAlign: 'right' },
+  // Rows of one line of text: at least a row high, more when a large font scale needs it.
   recentHeader: {
-    height: theme.sizes.listRow,
+    minHeight: theme.sizes.listRow,
     paddingHorizontal: theme.spacing.xl,
     backgroundColor: theme.grey[50],
     flexDirection: 'row',
@@ -269,7 +271,7 @@ const styles = StyleSheet.create({
   recentTitle: { fontWeight: '300' },
   clearText: { color: theme.primaryColor },
   keywordRow: {
-    height: theme.sizes.listRow,
+    minHeight: theme.sizes.listRow,
     paddingHorizontal: theme.spacing.xl,
     paddingVertical: theme.spacing.xxs,
     justifyContent: 'center',

@@ -1,0 +1,57 @@
+import { Preference } from '@/core/share-preference';
+
+/**
+ * The body sizes a reader can choose, smallest first. One step below today's 16 for readers
+ * who want more of a long article on a small phone, three above it for those who read at arm's
+ * length; the largest is the article title's own size, so the body never outgrows its title.
+ * The system font scale still applies on top of each.
+ */
+export const TEXT_SIZES = [14, 16, 18, 20, 22] as const;
+
+export type TextSize = (typeof TEXT_SIZES)[number];
+
+/** The size the body had before readers could choose one. */
+export const DEFAULT_TEXT_SIZE: TextSize = 16;
+
+/** The size after `size`, back to the smallest after the largest. */
+export function nextTextSize(size: TextSize): TextSize {
+  const index = TEXT_SIZES.indexOf(size);
+  return TEXT_SIZES[(index + 1) % TEXT_SIZES.length] ?? DEFAULT_TEXT_SIZE;
+}
+
+/** The size a stored text names, or undefined when it names none that is offered. */
+export function textSizeFrom(stored: string): TextSize | undefined {
+  // Only plain digits: "18px", " 18" or "18.0" were not written by us.
+  if (!/^\d+$/.test(stored)) return undefined;
+  const value = Number(stored);
+  return TEXT_SIZES.find((size) => size === value);
+}
+
+/** The reader's body size under one preference key, as its decimal digits: "18". */
+export class TextSizeRepository {
+  readonly key = 'text size';
+
+  /** The stored size; the default when nothing readable is stored or the store fails. */
+  async getTextSize(): Promise<TextSize> {
+    try {
+      return textSizeFrom(await Preference.getItem(this.key)) ?? DEFAULT_TEXT_SIZE;
+    } catch (failure) {
+      console.log(String(failure));
+      return DEFAULT_TEXT_SIZE;
+    }
+  }
+
+  /**
+   * Stores the size: true once the disk holds it. When the write fails the size is still
+   * what this run reads, but false says it will not be there on the next start.
+   */
+  async setTextSize(size: TextSize): Promise<boolean> {
+    try {
+      return await Preference.setItem(this.key, String(size));
+    } catch (failure) {
+      console.log(String(failure));
+      await Preference.keepForSession(this.key, String(size));
+      return false;
+    }
+  }
+}

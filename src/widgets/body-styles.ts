@@ -1,0 +1,57 @@
+import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
+import { StyleSheet } from 'react-native';
+
+import { theme } from '@/theme/default';
+
+/** The paragraph size the body's proportions were drawn at. */
+const DRAWN_AT = theme.fontSize.bodyLarge;
+
+/** The renderer's own root size, and the size its em are of: headings, lists and tables. */
+const ROOT_AT_DRAWN = 14;
+
+export interface BodyStyles {
+  /** The paragraph size over the one the proportions were drawn at. */
+  scale: number;
+  emSize: number;
+  baseStyle: MixedStyleDeclaration;
+  tagsStyles: MixedStyleRecord;
+}
+
+/**
+ * The body's element styles for a paragraph size: every size in them (the root's, and so the
+ * headings' and the tables' text, captions, cell padding, block gaps, letter spacing) keeps
+ * the proportion it has to the paragraph at 16. Line heights are the fonts' own, which follow.
+ */
+export function bodyStyles(paragraphSize: number): BodyStyles {
+  const scale = paragraphSize / DRAWN_AT;
+  const scaled = (size: number) => size * scale;
+  const cellStyle = {
+    padding: scaled(theme.spacing.xs),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.grey[300],
+  };
+  return {
+    scale,
+    emSize: scaled(ROOT_AT_DRAWN),
+    baseStyle: { fontSize: scaled(ROOT_AT_DRAWN) },
+    tagsStyles: {
+      p: {
+        fontFamily: theme.fontFamily.body,
+        fontSize: paragraphSize,
+        textAlign: 'left',
+        letterSpacing: scaled(0.6),
+      },
+      figure: {
+        margin: 0,
+        padding: 0,
+        marginBottom: scaled(theme.spacing.m),
+        maxWidth: '100%',
+      },
+      figcaption: { fontSize: scaled(theme.fontSize.body), color: theme.captionColor },
+      img: { margin: 0 },
+      table: { marginBottom: scaled(theme.spacing.m) },
+      td: cellStyle,
+      th: cellStyle,
+    },
+  };
+}
