@@ -11,6 +11,7 @@ import { flow } from './support/flows';
 import { inPage } from './support/in-page';
 import { member } from './support/json';
 import { enterShell, waitForHomeFeed } from './support/shell-steps';
+import { handOver } from './support/address-steps';
 import { decodeEntities, firstPage, postPath, siteJson } from './support/site-content';
 import { waitUntil } from './support/waiting';
 
@@ -100,15 +101,17 @@ flow(
       // The address names the post alone, as for the post fetched afresh.
       expect(new URL(page.url()).pathname).toBe(`/post/${second.id}`);
 
-      // A new start of the app at that address: the post cannot be fetched, so the shell
-      // shows. Opened again from the bookmarks tab, its picture now comes from the browser's
-      // own cache, not from what the page held.
+      // A new start of the app at that address (a reload): the post cannot be fetched, so its
+      // saved copy opens above the shell, its picture now from the browser's own cache, not
+      // from what the page held.
       await page.reload();
-      await enterShell(app, { popup: false });
-      await tab(page, TABS.bookmarks).click();
-      await openSavedCopy(app, second.title, paragraph);
+      await handOver(app);
+      await expectDetail(page, second.title);
+      await page.getByRole('status').filter({ hasText: NOTICE, visible: true }).waitFor();
+      expect(await detailText(page)).toContain(paragraph);
       await featuredPictureDrawn(page);
       await button(page, 'Go back').click();
+      await tab(page, TABS.bookmarks).click();
 
       await button(page, 'remove bookmark').click();
       await page.getByText(BOOKMARKS_EMPTY, { exact: true }).waitFor();

@@ -2,8 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 
 import { Advertisement } from '@/data/models/ads/ads';
+import { Bookmark } from '@/data/models/bookmark';
+import { Post } from '@/data/models/post';
+import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { globalKey } from '@/globals/global-key';
 import { withTimersRun } from '@/test-support/held-timers';
+import { freshStore } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';
 import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
@@ -39,7 +43,8 @@ beforeAll(async () => {
 
 afterAll(() => site.close());
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshStore();
   site.asked.splice(0);
   // A repository writes the failure it turns into nothing to the console.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -107,6 +112,21 @@ describe('a target opened while the shell shows', () => {
       const top = after[after.length - 1] ?? '';
       expect(screen.getByText(`route: ${top}${shown === '' ? '' : ' ' + shown}`)).toBeOnTheScreen();
     }
+  });
+
+  test.each<[string, number, string[]]>([
+    ['the site cannot give it: its saved copy opens', 77, ['App', 'PostDetail']],
+    ['the site has no such post: nothing opens', 404, ['App']],
+  ])('a bookmarked post whose %s', async (_case, id, after) => {
+    const post = Post.fromDocument(wordpressPost(id));
+    await new BookmarkRepositoryImpl().setBookmark(Bookmark.fromPost(post), post);
+    await renderShell();
+
+    await withTimersRun(() => act(() => openLinkTarget(globalKey, { screen: 'post', id })));
+
+    expect(routeNames(globalKey)).toEqual(after);
+    if (after.length > 1)
+      expect(screen.getByText(`route: PostDetail post=${id} saved copy`)).toBeOnTheScreen();
   });
 
   test('a tab is chosen in the shell’s params, above which nothing stays', async () => {

@@ -11,10 +11,14 @@ import {
   CategoryRepositoryImpl,
   type CategoryRepository,
 } from '@/data/repositories/category-repository';
+import {
+  BookmarkRepositoryImpl,
+  type BookmarkRepository,
+} from '@/data/repositories/bookmark-repository';
 import { PostRepositoryImpl, type PostRepository } from '@/data/repositories/post-repository';
 
 import type { LinkTarget } from './link-target';
-import { openPostById } from './open-post';
+import { openBookmarkById } from './open-post';
 import type { RootStackParamList } from './routes';
 
 export type RootNavigator = NavigationContainerRef<RootStackParamList>;
@@ -22,11 +26,13 @@ export type RootNavigator = NavigationContainerRef<RootStackParamList>;
 export interface LinkSources {
   posts: PostRepository;
   categories: CategoryRepository;
+  bookmarks: BookmarkRepository;
 }
 
 const siteSources = (): LinkSources => ({
   posts: new PostRepositoryImpl(),
   categories: new CategoryRepositoryImpl(),
+  bookmarks: new BookmarkRepositoryImpl(),
 });
 
 type Route = NavigationState['routes'][number];
@@ -80,7 +86,11 @@ export async function openLinkTarget(
         setParamsOf(navigator, state, shell, { tab: target.tab });
         return;
       case 'post':
-        await openPostById(sources.posts, target.id, pushPost);
+        // A bookmarked post's address (a reload on the web, a notification) opens its saved
+        // copy when the site cannot be reached, as the bookmarks tab does.
+        await openBookmarkById(sources.posts, sources.bookmarks, target.id, (post, savedCopy) =>
+          push(StackActions.push('PostDetail', savedCopy ? { post, savedCopy } : { post })),
+        );
         return;
       case 'post-slug': {
         const post = await sources.posts.getPostBySlug(target.slug);

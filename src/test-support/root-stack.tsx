@@ -35,6 +35,7 @@ export function describeRoute(name: RouteName, params: object | undefined): stri
   if (typeof p['image'] === 'string') parts.push(`image=${p['image']}`);
   if (Array.isArray(p['ads'])) parts.push(`ads=${p['ads'].length}`);
   if (typeof p['fade'] === 'boolean') parts.push(`fade=${p['fade']}`);
+  if (p['savedCopy'] === true) parts.push('saved copy');
   return 'route: ' + parts.join(' ');
 }
 
