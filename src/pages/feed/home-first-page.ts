@@ -1,14 +1,18 @@
 import type { Post } from '@/data/models/post';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
-import type { HandedPage } from '@/pages/feed/use-feed';
+import { readKeptPage } from '@/pages/feed/kept-feed-page';
+import type { HandedPage, KeptRead } from '@/pages/feed/use-feed';
 
 let waiting: HandedPage<Post> | undefined;
+let waitingKept: KeptRead<Post> | undefined;
 
 /**
  * Asks for the home feed's first page now, while the splash screen still shows, so that the
- * home screen finds it when it opens instead of asking then.
+ * home screen finds it when it opens instead of asking then. The page kept from the last
+ * start is read beside it, so that home shows it at its first frame when page 1 is not there.
  */
 export function startHomeFirstPage(): void {
+  waitingKept = readKeptPage('home');
   const answer = new PostRepositoryImpl().getPosts(1);
   const handed: HandedPage<Post> = { answer };
   // A failure is the home screen's to show, as if it had asked itself.
@@ -29,4 +33,11 @@ export function takeHomeFirstPage(): HandedPage<Post> | undefined {
   const handed = waiting;
   waiting = undefined;
   return handed;
+}
+
+/** The kept page's read `startHomeFirstPage` started; given out once, as the page is. */
+export function takeHomeKeptPage(): KeptRead<Post> | undefined {
+  const read = waitingKept;
+  waitingKept = undefined;
+  return read;
 }

@@ -226,15 +226,17 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
       p.keptAnswer = undefined;
       if (read !== undefined) {
         // A read that fails is nothing kept, like one that finds nothing.
-        p.keptRead = read.catch(() => undefined).then((posts) => {
-          p.keptRead = undefined;
-          const shown = someOf(posts);
-          if (!p.mounted || p.status !== 'pending' || shown === undefined) return;
-          p.status = 'ready';
-          p.items = shown;
-          p.kept = true;
-          publish();
-        });
+        p.keptRead = read
+          .catch(() => undefined)
+          .then((posts) => {
+            p.keptRead = undefined;
+            const shown = someOf(posts);
+            if (!p.mounted || p.status !== 'pending' || shown === undefined) return;
+            p.status = 'ready';
+            p.items = shown;
+            p.kept = true;
+            publish();
+          });
       }
       if (p.status === 'ready' && !p.kept) {
         // Handed over with its posts: page 1 has come already.
