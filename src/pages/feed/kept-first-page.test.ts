@@ -1,30 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { manualLoader } from '@/test-support/manual-loader';
+
 import { useFeed, type FeedOptions, type KeptFirstPage, type KeptRead } from './use-feed';
-
-interface Pending {
-  page: number;
-  resolve(items: string[]): void;
-  reject(error: Error): void;
-}
-
-/** A page loader whose answers the test gives by hand. */
-function manualLoader() {
-  const calls: Pending[] = [];
-  const load = (page: number) =>
-    new Promise<string[]>((resolve, reject) => {
-      calls.push({ page, resolve, reject });
-    });
-  const answer = async (index: number, items: string[] | Error) => {
-    const call = calls[index];
-    if (call === undefined) throw new Error(`no request #${index}`);
-    await act(async () => {
-      if (items instanceof Error) call.reject(items);
-      else call.resolve(items);
-    });
-  };
-  return { load, answer, pages: () => calls.map((c) => c.page) };
-}
 
 const old = ['k-a', 'k-b'];
 const fresh = ['p1-a', 'p1-b'];
