@@ -4,7 +4,7 @@
 import type { Page, Route } from 'playwright-core';
 
 import type { App } from './support/app-page';
-import { HOME_ERROR } from './support/app-texts';
+import { HOME_ERROR, STALE_NOTICE } from './support/app-texts';
 import { passSplash } from './support/app-timers';
 import { button, shown } from './support/controls';
 import { withFaults } from './support/demo-site-admin';
@@ -15,7 +15,6 @@ import { goBack, homeFeed, openHomeFeed } from './support/shell-steps';
 import { NATIONAL, NEWEST, postsPath, siteJson } from './support/site-content';
 import { waitUntil } from './support/waiting';
 
-const NOTICE = 'Could not refresh the news';
 const HOME_KEY = 'kept page home';
 const categoryKey = (id: number) => `kept page category ${id}`;
 
@@ -41,15 +40,15 @@ async function expectKeptWithNotice(app: App): Promise<void> {
   const { page } = app;
   const feed = homeFeed(page);
   await feed.getByText(NEWEST.title, { exact: true }).waitFor();
-  await shown(page, NOTICE).waitFor();
+  await shown(page, STALE_NOTICE).waitFor();
   expect(await shown(page, HOME_ERROR).count()).toBe(0);
   // A row of its own above the list: no card stands under it.
-  const notice = await boxOf(shown(page, NOTICE));
+  const notice = await boxOf(shown(page, STALE_NOTICE));
   expect((await boxOf(feed)).y).toBeGreaterThanOrEqual(notice.y + notice.height - 1);
-  expect(await page.getByRole('alert').filter({ hasText: NOTICE }).count()).toBe(1);
+  expect(await page.getByRole('alert').filter({ hasText: STALE_NOTICE }).count()).toBe(1);
 
   await openNational(app);
-  expect(await shown(page, NOTICE).count()).toBe(1);
+  expect(await shown(page, STALE_NOTICE).count()).toBe(1);
 }
 
 flow(
@@ -123,7 +122,7 @@ flow(
     await feed.getByText(marked(NEWEST.title), { exact: true }).waitFor({ state: 'attached' });
     await nextFrames(page, 2);
     expect(Math.abs((await scrollTopOf(feed)) - before)).toBeLessThanOrEqual(1);
-    expect(await shown(page, NOTICE).count()).toBe(0);
+    expect(await shown(page, STALE_NOTICE).count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
   },
 );

@@ -5,6 +5,8 @@ import type { HandedPage, KeptRead } from '@/pages/feed/use-feed';
 
 let waiting: HandedPage<Post> | undefined;
 let waitingKept: KeptRead<Post> | undefined;
+/** The kept page's read, for the home screen that took the page and no other. */
+let keptForTaker: KeptRead<Post> | undefined;
 
 /**
  * Asks for the home feed's first page now, while the splash screen still shows, so that the
@@ -32,12 +34,19 @@ export function startHomeFirstPage(): void {
 export function takeHomeFirstPage(): HandedPage<Post> | undefined {
   const handed = waiting;
   waiting = undefined;
+  // The read found what was kept before the start: a later home would find its page's place
+  // taken by that old answer, so the read goes with the page, to the same home screen.
+  keptForTaker = waitingKept;
+  waitingKept = undefined;
   return handed;
 }
 
-/** The kept page's read `startHomeFirstPage` started; given out once, as the page is. */
+/**
+ * The kept page's read `startHomeFirstPage` started, for the home screen that has just taken
+ * the first page (asked right after it, when that page had no posts yet); else undefined.
+ */
 export function takeHomeKeptPage(): KeptRead<Post> | undefined {
-  const read = waitingKept;
-  waitingKept = undefined;
+  const read = keptForTaker;
+  keptForTaker = undefined;
   return read;
 }
