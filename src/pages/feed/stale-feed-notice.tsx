@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/theme/default';
 
@@ -9,6 +10,10 @@ export const staleFeedText = 'Could not refresh the news';
  * it never covers a card. Announced as it appears, for a reader who cannot see it come.
  */
 export function StaleFeedNotice() {
+  useEffect(() => {
+    // Android and the web announce the row as a live region; iOS has none, so it is told.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(staleFeedText);
+  }, []);
   return (
     <View
       testID="stale-feed-notice"

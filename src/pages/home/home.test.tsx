@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { RadialGradient } from 'react-native-svg';
 
 import type { Advertisement } from '@/data/models/ads/ads';
@@ -230,6 +231,13 @@ describe('the page kept from the last start', () => {
     expect(screen.getByText(postTitle(7))).toBeOnTheScreen();
     expect(feedPostIds(screen.root, 'home-feed')).toEqual([6]);
     expect(screen.queryByText('Could not load news')).toBeNull();
+    expect(screen.getByTestId('stale-feed-notice').props).toMatchObject({
+      accessibilityRole: 'alert',
+      accessibilityLiveRegion: 'polite',
+    });
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual(
+      Platform.OS === 'ios' ? [[staleFeedText]] : [],
+    );
 
     site.broken = () => false;
     site.posts = postDocuments(2);
