@@ -13,6 +13,7 @@ import {
   HOME_ERROR,
   KHMER_DATE,
   RECENT_SEARCHES,
+  STALE_NOTICE,
   TABS,
 } from './support/app-texts';
 import { expectNoPopup, letAppReply, passSplash } from './support/app-timers';
@@ -114,7 +115,14 @@ const ERROR_STATUSES = [
   '503-bare',
 ];
 
-describe('a post list that fails: home shows its error view, a category its message', () => {
+/** The home feed's kept first page, the notice above it, and no failure view. */
+async function expectKeptHome(page: Page): Promise<void> {
+  await shown(page, STALE_NOTICE).waitFor();
+  await homeFeed(page).getByText(newest.title, { exact: true }).first().waitFor();
+  expect(await shown(page, HOME_ERROR).count()).toBe(0);
+}
+
+describe('a post list that fails: home keeps its kept page with the notice, a category its message', () => {
   const app = sharedShell('failing lists');
 
   // A list answered with a status other than 200 is a failure too: only WordPress's answer
@@ -124,7 +132,7 @@ describe('a post list that fails: home shows its error view, a category its mess
       (answer) => `posts-${answer}`,
     ),
     ...ERROR_STATUSES.map((status) => `posts-${status}`),
-  ])('%s: home error view, category message, posts still open', async (fault) => {
+  ])('%s: kept home with the notice, category message, posts still open', async (fault) => {
     const { page, pageErrors } = app();
     await setFaults([fault]);
 
@@ -134,20 +142,22 @@ describe('a post list that fails: home shows its error view, a category its mess
     await expectDetail(page, hit.title);
     await goBack(page);
 
+    // Home has its first page from the shell's start kept: the failure leaves that page shown,
+    // with its notice, where a list read as posts would have replaced it.
     await switchTo(page, TABS.latest);
-    await expectHomeErrorView(page);
+    await expectKeptHome(page);
 
     await openCategory(page);
     await shown(page, FEED_ERROR_MESSAGE).first().waitFor();
     expect(await shown(page, HOME_ERROR).count()).toBe(0);
     expect(await shown(page, 'Retry').count()).toBe(0);
     await goBack(page);
-    await expectHomeErrorView(page);
+    await expectKeptHome(page);
 
     await setFaults([]);
-    await shown(page, 'Retry').click();
-    await homeFeed(page).waitFor();
+    await reloadHome(page);
     await shown(page, newest.title).first().waitFor();
+    await shown(page, STALE_NOTICE).waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
   });
 });

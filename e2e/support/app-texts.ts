@@ -31,6 +31,8 @@ export const CATEGORY_NAMES = CATEGORIES.map((category) => category.name);
 export const ABOUT_ROW = 'អំពីពួកយើង';
 
 export const HOME_ERROR = 'Could not load news';
+/** Above a feed whose kept first page could not be refreshed. */
+export const STALE_NOTICE = 'Could not refresh the news';
 export const FEED_ERROR_MESSAGE =
   'Please, check your internet connection and Try refresh it again!';
 export const BOOKMARKS_EMPTY = 'Find your saved news';

@@ -20,6 +20,7 @@ import { startStaticServer } from '../web/static-server.mjs';
 import { heapRun, picturesRun, readingRun } from './app-flows.mjs';
 import { startGzipProxy } from './gzip-proxy.mjs';
 import { MOBILE_PROFILE, mobileAppRun, mobileSiteRun } from './mobile.mjs';
+import { secondStartRun } from './second-start.mjs';
 import { measureSizes } from './sizes.mjs';
 import {
   bytes,
@@ -188,6 +189,58 @@ function mobileRows({ app, site }, rows) {
 }
 
 /**
+ * The first card on a first start (empty store), on a second (the kept page) and on one more
+ * with the kept page taken out, each beside the shell's first paint and page 1's answer on the
+ * same start.
+ * @param {string} prefix @param {Awaited<ReturnType<typeof secondStartRun>>[]} starts
+ * @param {string[][]} rows
+ */
+function startRows(prefix, starts, rows) {
+  /** @param {'first' | 'second' | 'withoutKept'} which */
+  const beside = (which) =>
+    `shell first seen ${compact(
+      figure(starts, (r) => r[which].toShell),
+      ms,
+    )}; shell → card, both seen, ${compact(
+      figure(starts, (r) => r[which].shownToCard),
+      ms,
+    )}; page 1 answered ${compact(
+      figure(starts, (r) => r[which].toPageOne),
+      ms,
+    )}`;
+  /** @param {string} name @param {'first' | 'second' | 'withoutKept'} which @param {string} [more] */
+  const row = (name, which, more = '') =>
+    rows.push([
+      `${prefix}${name}: navigation → first feed card seen`,
+      withSpread(
+        figure(starts, (r) => r[which].toCard),
+        ms,
+      ),
+      `${beside(which)}${more}`,
+    ]);
+  row('first start (empty store)', 'first');
+  row(
+    'second start (kept page, same browser storage, site reachable)',
+    'second',
+    `; first start's card − second's ${compact(
+      figure(starts, (r) => r.first.toCard - r.second.toCard),
+      ms,
+    )}; page-1 requests ${compact(
+      figure(starts, (r) => r.secondPageOne),
+      count,
+    )} (the kept page is refreshed)`,
+  );
+  row(
+    'another start, the kept page taken out of the store',
+    'withoutKept',
+    `; its card − the second start's ${compact(
+      figure(starts, (r) => r.withoutKept.toCard - r.second.toCard),
+      ms,
+    )} (the kept page's own share)`,
+  );
+}
+
+/**
  * @param {import('./sizes.mjs').Sizes} sizes
  * @param {string[][]} rows
  */
@@ -209,10 +262,11 @@ function chunkRows(sizes, rows) {
 /**
  * @param {{ reading: Awaited<ReturnType<typeof readingRun>>[], pictures: Awaited<ReturnType<typeof picturesRun>>[],
  *   heap: Awaited<ReturnType<typeof heapRun>>[], sizes: import('./sizes.mjs').Sizes, heapPages: { few: number, many: number },
- *   quick: boolean, mobile: Parameters<typeof mobileRows>[0] }} results
+ *   quick: boolean, mobile: Parameters<typeof mobileRows>[0],
+ *   starts: { plain: Awaited<ReturnType<typeof secondStartRun>>[], mobile: Awaited<ReturnType<typeof secondStartRun>>[] } }} results
  */
 function table(results) {
-  const { reading, pictures, heap, sizes, heapPages, mobile } = results;
+  const { reading, pictures, heap, sizes, heapPages, mobile, starts } = results;
   const f2 = fixed(2);
   /** @type {string[][]} */
   const rows = [];
@@ -257,6 +311,7 @@ function table(results) {
       ms,
     )} (goal ≤ 1.2×)`,
   ]);
+  startRows('Unthrottled: ', starts.plain, rows);
   const bareRelated = figure(reading, (r) => r.bareRelated);
   rows.push([
     'Card tap → detail title painted',
@@ -337,6 +392,7 @@ function table(results) {
   pictureRow('Post picture bytes, app opened again (reload, same browser)', (r) => r.reopened);
 
   mobileRows(mobile, rows);
+  startRows('Mobile profile: ', starts.mobile, rows);
   rows.push([
     'Web JS bundle (one export)',
     rawAndGzip(sizes.app.web),
@@ -386,6 +442,8 @@ async function main() {
     const heap = [];
     /** @type {Parameters<typeof mobileRows>[0]} */
     const mobile = { app: [], site: [] };
+    /** @type {Parameters<typeof table>[0]['starts']} */
+    const starts = { plain: [], mobile: [] };
     for (let run = 1; run <= options.runs; run += 1) {
       log(`Run ${run} of ${options.runs}: start-up and a post under the mobile profile...`);
       mobile.app.push(await mobileAppRun(browser, server.url));
@@ -393,6 +451,10 @@ async function main() {
       mobile.site.push(await mobileSiteRun(browser, `${siteProxy.url}/`));
       log(`Run ${run} of ${options.runs}: start-up, a post, both feeds to their end...`);
       reading.push(await readingRun(browser, server.url));
+      log(`Run ${run} of ${options.runs}: a first start, then a second with the kept page...`);
+      starts.plain.push(await secondStartRun(browser, server.url, { mobile: false }));
+      log(`Run ${run} of ${options.runs}: the same under the mobile profile...`);
+      starts.mobile.push(await secondStartRun(browser, server.url, { mobile: true }));
       log(`Run ${run} of ${options.runs}: pictures on a second visit...`);
       pictures.push(await picturesRun(browser, server.url));
       log(`Run ${run} of ${options.runs}: heap of a long feed...`);
@@ -414,11 +476,11 @@ async function main() {
     });
 
     const heading = `${started.toISOString().slice(0, 10)}, ${options.runs} run${options.runs === 1 ? '' : 's'}${options.quick ? ' (--quick)' : ''}; ${machine(browserVersion)}`;
-    const text = `${heading}\n\n${table({ reading, pictures, heap, sizes, mobile, ...options })}\n`;
+    const text = `${heading}\n\n${table({ reading, pictures, heap, sizes, mobile, starts, ...options })}\n`;
     fs.writeFileSync(path.join(WORK_DIR, 'table.md'), text);
     fs.writeFileSync(
       path.join(WORK_DIR, 'results.json'),
-      `${JSON.stringify({ started, options, reading, pictures, heap, mobile, sizes }, null, 2)}\n`,
+      `${JSON.stringify({ started, options, reading, pictures, heap, mobile, starts, sizes }, null, 2)}\n`,
     );
     log(
       `Took ${Math.round((Date.now() - started.getTime()) / 1000)} s; also in ${path.relative(PROJECT_ROOT, WORK_DIR)}/table.md`,

@@ -28,8 +28,8 @@ export const MOBILE_PROFILE = {
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 /** @typedef {'javascript' | 'fonts' | 'pictures' | 'other'} ByteKind */
 
-/** @param {CDPSession} cdp */
-async function throttle(cdp) {
+/** Puts the page of `cdp` under the profile. @param {CDPSession} cdp */
+export async function throttle(cdp) {
   const perSecond = (/** @type {number} */ kbps) => (kbps * 1024) / 8;
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {

@@ -3,7 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Advertisement } from '@/data/models/ads/ads';
 import { Category } from '@/data/models/category';
+import { Post } from '@/data/models/post';
+import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
 import type { RootStackParamList } from '@/navigation/routes';
+import { staleFeedText } from '@/pages/feed/stale-feed-notice';
 import { feedAds } from '@/test-support/ads-document';
 import { feedPostIds, feedSequence, pullToRefresh, scrollFeed } from '@/test-support/feed-list';
 import { withTimersRun } from '@/test-support/held-timers';
@@ -205,4 +208,28 @@ test('pull to refresh replaces the feed with page 1; a failed refresh keeps it',
   });
   expect(screen.getByText('ព័ត៌មាន 2000')).toBeOnTheScreen();
   expect(screen.getByText('ព័ត៌មាន 998')).toBeOnTheScreen();
+});
+
+test('a kept page stands in for a failed page 1, with the notice, until a refresh brings one', async () => {
+  const kept = new KeptPageRepositoryImpl();
+  await kept.keep({ category: 6 }, [new Post({ id: 7, title: postTitle(7), categories: [6] })]);
+  // Another category's kept page is not this one's.
+  await kept.keep({ category: 9 }, [new Post({ id: 8, title: postTitle(8), categories: [9] })]);
+  site.broken = () => true;
+  open();
+  expect(await screen.findByText(staleFeedText)).toBeOnTheScreen();
+  expect(feedPostIds(screen.root, 'category-feed')).toEqual([7]);
+  expect(
+    screen.queryByText('Please, check your internet connection and Try refresh it again!'),
+  ).toBeNull();
+
+  site.broken = () => false;
+  site.posts = inPolitics(2);
+  pullToRefresh('category-feed');
+  expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
+  expect(screen.queryByText(staleFeedText)).toBeNull();
+  await waitFor(async () =>
+    expect((await kept.read({ category: 6 }))?.map((post) => post.id)).toEqual([1000, 999]),
+  );
+  expect((await kept.read({ category: 9 }))?.map((post) => post.id)).toEqual([8]);
 });

@@ -13,6 +13,8 @@ import { FeedError } from '@/pages/feed/feed-error';
 import { FeedList } from '@/pages/feed/feed-list';
 import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
 import { postCardProps } from '@/pages/feed/post-card';
+import { keptFeedPage } from '@/pages/feed/kept-feed-page';
+import { StaleFeedNotice } from '@/pages/feed/stale-feed-notice';
 import { useFeed } from '@/pages/feed/use-feed';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
@@ -45,7 +47,9 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const [postRepository] = useState(() => new PostRepositoryImpl());
-  const feed = useFeed((page) => postRepository.getPostsByCategory(category.id, page));
+  const feed = useFeed((page) => postRepository.getPostsByCategory(category.id, page), {
+    kept: keptFeedPage({ category: category.id }),
+  });
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
 
   const footerAd = getRandomAd(ads, 'category', 'footer');
@@ -85,6 +89,7 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
         onBack={() => navigation.goBack()}
         title={<TitleWidget title={category.name ?? ''} />}
       />
+      {feed.couldNotRefresh && <StaleFeedNotice />}
       <View style={styles.body}>{body}</View>
       <AdSlot ad={footerAd} testID="category-footer-bar" style={{ paddingBottom: insets.bottom }} />
     </View>

@@ -1,31 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { manualLoader } from '@/test-support/manual-loader';
+
 import { distanceToEnd, useFeed } from './use-feed';
-
-interface Pending {
-  page: number;
-  resolve(items: string[]): void;
-  reject(error: Error): void;
-}
-
-/** A page loader whose answers the test gives by hand, in any order. */
-function manualLoader() {
-  const calls: Pending[] = [];
-  const load = (page: number) =>
-    new Promise<string[]>((resolve, reject) => {
-      calls.push({ page, resolve, reject });
-    });
-  const answer = async (index: number, items: string[] | Error) => {
-    const call = calls[index];
-    if (call === undefined) throw new Error(`no request #${index}`);
-    await act(async () => {
-      if (items instanceof Error) call.reject(items);
-      else call.resolve(items);
-    });
-  };
-  return { calls, load, answer, pages: () => calls.map((c) => c.page) };
-}
 
 function scrollEvent(offset: number, content = 2000, viewport = 800) {
   return {

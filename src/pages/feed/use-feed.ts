@@ -19,6 +19,10 @@ export interface FeedState<T> {
   refreshing: boolean;
   /** A page came back empty: no further page is asked for until a refresh. */
   ended: boolean;
+  /** The items are the kept first page, shown until a fresh page 1 comes. */
+  kept: boolean;
+  /** Page 1 failed while the kept page shows: the feed is not the site's latest. */
+  couldNotRefresh: boolean;
 }
 
 export interface Feed<T> extends FeedState<T> {
@@ -40,9 +44,26 @@ export interface HandedPage<T> {
   posts?: readonly T[];
 }
 
+/** The first page as last received, being read or read already; no posts: nothing kept. */
+export interface KeptRead<T> {
+  answer: Promise<readonly T[] | undefined>;
+  /** Its posts once read, so that the feed shows them from its first frame. */
+  posts?: readonly T[];
+}
+
+/** Where the feed finds its last first page at the start, and keeps each fresh one. */
+export interface KeptFirstPage<T> {
+  /** Asked once, as the feed starts. */
+  read(): KeptRead<T>;
+  /** Told of each fresh page 1 with posts; its failure is its own. */
+  keep(posts: readonly T[]): void;
+}
+
 export interface FeedOptions<T> {
   /** Asked once, as the feed starts; nothing: the feed asks `loadPage` for page 1 itself. */
   takeFirstPage?: () => HandedPage<T> | undefined;
+  /** Shown while page 1 is on its way, and in its place when it fails. */
+  kept?: KeptFirstPage<T>;
 }
 
 /** How far the list can still scroll down: maximum scroll extent minus the offset. */
@@ -64,10 +85,20 @@ interface Paging<T> extends FeedState<T> {
   mounted: boolean;
   /** The handed page still to be waited for, until the first page's request starts. */
   handed: Promise<readonly T[]> | undefined;
+  /** The kept page's read, still to be followed once the feed starts. */
+  keptAnswer: Promise<readonly T[] | undefined> | undefined;
+  /** Settles once the kept page is read and shown or not; a failure of page 1 waits for it. */
+  keptRead: Promise<void> | undefined;
 }
 
-function snapshot<T>({ status, items, loadingMore, refreshing, ended }: Paging<T>): FeedState<T> {
-  return { status, items, loadingMore, refreshing, ended };
+function snapshot<T>(p: Paging<T>): FeedState<T> {
+  const { status, items, loadingMore, refreshing, ended, kept, couldNotRefresh } = p;
+  return { status, items, loadingMore, refreshing, ended, kept, couldNotRefresh };
+}
+
+/** The kept page's posts, when there are any to show. */
+function someOf<T>(posts: readonly T[] | undefined): readonly T[] | undefined {
+  return posts !== undefined && posts.length > 0 ? posts : undefined;
 }
 
 /**
@@ -76,6 +107,11 @@ function snapshot<T>({ status, items, loadingMore, refreshing, ended }: Paging<T
  * page whose request failed is asked for again at the next trigger; an empty
  * page ends the feed until it is refreshed. Answers that arrive after the
  * screen has gone change nothing.
+ *
+ * With a kept page, that page shows until a fresh page 1 replaces it, and stays
+ * when page 1 fails. Until a fresh page 1 has come, a paging trigger asks for
+ * page 1 again, never page 2: an old page 1 and a fresh page 2 would repeat or
+ * leave out the posts published in between.
  */
 export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}): Feed<T> {
   const loader = useRef(loadPage);
@@ -85,19 +121,30 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
 
   const [initial] = useState<Paging<T>>(() => {
     const handed = options.takeFirstPage?.();
-    const posts = handed?.posts;
+    // An empty page may be the site failing: with a kept page to stand in for it, a handed
+    // empty page is answered as any other page 1 is, once the feed starts.
+    const posts =
+      options.kept !== undefined && handed?.posts?.length === 0 ? undefined : handed?.posts;
+    // A fresh page at hand leaves nothing for a kept one to do.
+    const read = posts === undefined ? options.kept?.read() : undefined;
+    const keptPosts = someOf(read?.posts);
+    const shown = posts ?? keptPosts;
     return {
-      status: posts === undefined ? 'pending' : 'ready',
-      items: posts ?? [],
+      status: shown === undefined ? 'pending' : 'ready',
+      items: shown ?? [],
       loadingMore: false,
       refreshing: false,
       ended: posts?.length === 0,
       nextPage: 2,
       inFlight: undefined,
       generation: 0,
-      started: posts !== undefined,
+      started: false,
       mounted: false,
       handed: posts === undefined ? handed?.answer : undefined,
+      kept: keptPosts !== undefined,
+      couldNotRefresh: false,
+      keptAnswer: read === undefined || read.posts !== undefined ? undefined : read.answer,
+      keptRead: undefined,
     };
   });
   const paging = useRef(initial);
@@ -134,33 +181,88 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
     [],
   );
 
+  const keeper = useRef(options.kept);
+
+  /**
+   * What an answer for page 1 does, whoever asked: a fresh page replaces the feed; a failure,
+   * or an empty page while a kept one can stand in, leaves the kept page shown and says so.
+   */
+  const firstPageCame = useCallback(
+    function settle(posts: readonly T[] | undefined): void {
+      const p = paging.current;
+      const usable = posts !== undefined && posts.length > 0;
+      if (!usable && p.keptRead !== undefined) {
+        // The kept page may yet stand in for this one: decide once it is read.
+        const generation = p.generation;
+        void p.keptRead.then(() => {
+          if (p.mounted && generation === p.generation) settle(posts);
+        });
+        return;
+      }
+      if (!usable && p.kept) {
+        p.couldNotRefresh = true;
+      } else if (posts !== undefined) {
+        p.status = 'ready';
+        p.items = posts;
+        p.nextPage = 2;
+        p.ended = posts.length === 0;
+        p.kept = false;
+        p.couldNotRefresh = false;
+        if (usable) keeper.current?.keep(posts);
+      } else if (p.status === 'pending') {
+        p.status = 'failed';
+      }
+      publish();
+    },
+    [publish],
+  );
+
   useEffect(() => {
     const p = paging.current;
     p.mounted = true;
     if (!p.started) {
       p.started = true;
-      void request(1, (posts) => {
-        if (posts === undefined) {
-          p.status = 'failed';
-        } else {
-          p.status = 'ready';
-          p.items = posts;
-          p.ended = posts.length === 0;
-        }
-        publish();
-      });
+      const read = p.keptAnswer;
+      p.keptAnswer = undefined;
+      if (read !== undefined) {
+        // A read that fails is nothing kept, like one that finds nothing.
+        p.keptRead = read
+          .catch(() => undefined)
+          .then((posts) => {
+            p.keptRead = undefined;
+            const shown = someOf(posts);
+            if (!p.mounted || p.status !== 'pending' || shown === undefined) return;
+            p.status = 'ready';
+            p.items = shown;
+            p.kept = true;
+            publish();
+          });
+      }
+      if (p.status === 'ready' && !p.kept) {
+        // Handed over with its posts: page 1 has come already.
+        if (p.items.length > 0) keeper.current?.keep(p.items);
+      } else {
+        void request(1, firstPageCame);
+      }
     }
     return () => {
       p.mounted = false;
     };
-  }, [publish, request]);
+  }, [publish, request, firstPageCame]);
 
   const requestNextPage = useCallback(() => {
     const p = paging.current;
     if (p.status !== 'ready' || p.inFlight !== undefined || p.ended || p.refreshing) return;
-    const page = p.nextPage;
     p.loadingMore = true;
     publish();
+    if (p.kept) {
+      void request(1, (posts) => {
+        p.loadingMore = false;
+        firstPageCame(posts);
+      });
+      return;
+    }
+    const page = p.nextPage;
     void request(page, (posts) => {
       p.loadingMore = false;
       if (posts !== undefined) {
@@ -173,7 +275,7 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
       }
       publish();
     });
-  }, [publish, request]);
+  }, [publish, request, firstPageCame]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -198,19 +300,12 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
       if (!p.mounted || generation !== p.generation) return;
       void request(1, (posts) => {
         p.refreshing = false;
-        if (posts !== undefined) {
-          p.status = 'ready';
-          p.items = posts;
-          p.nextPage = 2;
-          p.ended = posts.length === 0;
-        } else if (p.status === 'pending') {
-          // The refresh replaced a first load that was still on its way.
-          p.status = 'failed';
-        }
-        publish();
+        // A failure keeps the feed shown; one that replaced a first load still on its way
+        // fails that load.
+        firstPageCame(posts);
       });
     });
-  }, [publish, request]);
+  }, [publish, request, firstPageCame]);
 
   return { ...state, requestNextPage, onScroll, refresh };
 }

@@ -1,16 +1,21 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { RadialGradient } from 'react-native-svg';
 
 import type { Advertisement } from '@/data/models/ads/ads';
+import { Post } from '@/data/models/post';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
+import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
 import type { ScaffoldHandle } from '@/globals/scaffold-key';
 import { useLoad } from '@/hooks/use-load';
 import type { RootStackParamList } from '@/navigation/routes';
 import { feedAds } from '@/test-support/ads-document';
 import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
-import { feedPostIds, feedSequence, scrollFeed } from '@/test-support/feed-list';
+import { staleFeedText } from '@/pages/feed/stale-feed-notice';
+import { feedPostIds, feedSequence, pullToRefresh, scrollFeed } from '@/test-support/feed-list';
 import { holdTimers, runHeldTimers, withTimersRun } from '@/test-support/held-timers';
 import { isPostTitle, newsSitePerTest, postDocuments, postTitle } from '@/test-support/news-site';
 import { renderInRootStack } from '@/test-support/root-stack';
@@ -207,4 +212,57 @@ test('scrolling through three pages asks for each page once and renders only som
   const ids = site.posts.map((post) => post['id']);
   expect(feedPostIds(screen.root, 'home-feed')).toEqual(ids.slice(1));
   expect(screen.getAllByLabelText('share').length).toBeLessThan(ids.length);
+});
+
+describe('the page kept from the last start', () => {
+  const kept = new KeptPageRepositoryImpl();
+  const keptIds = () => kept.read('home').then((posts) => posts?.map((post) => post.id));
+  const keepOld = () =>
+    kept.keep(
+      'home',
+      [7, 6].map((id) => new Post({ id, title: postTitle(id), categories: [] })),
+    );
+
+  test('shows when page 1 fails, with the notice; a fresh page replaces both and is kept', async () => {
+    await keepOld();
+    site.broken = () => true;
+    open();
+    expect(await screen.findByText(staleFeedText)).toBeOnTheScreen();
+    expect(screen.getByText(postTitle(7))).toBeOnTheScreen();
+    expect(feedPostIds(screen.root, 'home-feed')).toEqual([6]);
+    expect(screen.queryByText('Could not load news')).toBeNull();
+    expect(screen.getByTestId('stale-feed-notice').props).toMatchObject({
+      accessibilityRole: 'alert',
+      accessibilityLiveRegion: 'polite',
+    });
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual(
+      Platform.OS === 'ios' ? [[staleFeedText]] : [],
+    );
+
+    site.broken = () => false;
+    site.posts = postDocuments(2);
+    pullToRefresh('home-feed');
+    expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
+    expect(screen.queryByText(staleFeedText)).toBeNull();
+    expect(screen.queryByText(postTitle(7))).toBeNull();
+    await waitFor(async () => expect(await keptIds()).toEqual([1000, 999]));
+  });
+
+  test('gives way to page 1 when the site answers, which is kept in its place', async () => {
+    await keepOld();
+    site.posts = postDocuments(3);
+    open();
+    expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
+    expect(screen.queryByText(postTitle(7))).toBeNull();
+    expect(screen.queryByText(staleFeedText)).toBeNull();
+    await waitFor(async () => expect(await keptIds()).toEqual([1000, 999, 998]));
+  });
+
+  test('a stored page that does not read is nothing kept: the failure view shows', async () => {
+    await AsyncStorage.setItem('kept page home', '[{"id":7,"title":');
+    site.broken = () => true;
+    open();
+    expect(await screen.findByText('Could not load news')).toBeOnTheScreen();
+    expect(screen.queryByText(staleFeedText)).toBeNull();
+  });
 });

@@ -15,8 +15,10 @@ import { useRootNavigation } from '@/navigation/routes';
 import { FeedError } from '@/pages/feed/feed-error';
 import { FeedList } from '@/pages/feed/feed-list';
 import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
-import { takeHomeFirstPage } from '@/pages/feed/home-first-page';
+import { takeHomeFirstPage, takeHomeKeptPage } from '@/pages/feed/home-first-page';
+import { keptFeedPage } from '@/pages/feed/kept-feed-page';
 import { postCardProps } from '@/pages/feed/post-card';
+import { StaleFeedNotice } from '@/pages/feed/stale-feed-notice';
 import { useFeed } from '@/pages/feed/use-feed';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
@@ -59,9 +61,10 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   const [postRepository] = useState(() => new PostRepositoryImpl());
   const [bookmarkRepository] = useState(() => new BookmarkRepositoryImpl());
 
-  // The splash screen asked for page 1 already.
+  // The splash screen asked for page 1 already, and started reading the page kept last time.
   const feed = useFeed((page) => postRepository.getPosts(page), {
     takeFirstPage: takeHomeFirstPage,
+    kept: keptFeedPage('home', takeHomeKeptPage),
   });
   usePreloadLaterScreens(feed.items.length > 0);
 
@@ -159,6 +162,7 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   return (
     <View style={styles.screen}>
       <HomeAppBar onMenu={() => scaffoldKey.current?.openDrawer()} headerAd={headerAd} />
+      {feed.couldNotRefresh && <StaleFeedNotice />}
       {body}
     </View>
   );

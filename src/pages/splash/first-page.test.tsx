@@ -4,8 +4,11 @@ import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 import type { ServerResponse } from 'node:http';
 
 import { App } from '@/app';
+import { Post } from '@/data/models/post';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
+import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
 import type { RootStackParamList } from '@/navigation/routes';
+import { takeHomeFirstPage, takeHomeKeptPage } from '@/pages/feed/home-first-page';
 import { postDocuments, postTitle } from '@/test-support/news-site';
 import { freshStore } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';
@@ -123,6 +126,28 @@ test('page 1 still on its way when the shell comes: the home screen waits for th
   letPageOneGo();
   expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
   expect(pageOneRequests()).toBe(1);
+});
+
+test('a page kept from an earlier start shows with the shell while page 1 is on its way, then gives way to it', async () => {
+  await new KeptPageRepositoryImpl().keep('home', [
+    new Post({ id: 7, title: postTitle(7), categories: [] }),
+  ]);
+  await startUntilShell();
+  expect(screen.getByText(postTitle(7))).toBeOnTheScreen();
+  expect(screen.queryByTestId('feed-first-page-spinner')).toBeNull();
+  letPageOneGo();
+  expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
+  expect(screen.queryByText(postTitle(7))).toBeNull();
+  expect(pageOneRequests()).toBe(1);
+});
+
+test('the start’s read of the kept page goes with page 1: nothing of the start is left for a later home', async () => {
+  letPageOneGo();
+  await startUntilShell(() => act(() => site.answered()));
+  expect(screen.getByText(postTitle(1000))).toBeOnTheScreen();
+  // That read found nothing kept; a home built later reads what has been kept since.
+  expect(takeHomeFirstPage()).toBeUndefined();
+  expect(takeHomeKeptPage()).toBeUndefined();
 });
 
 test('page 1 failed during the splash: the error view, and Retry asks for page 1 again', async () => {

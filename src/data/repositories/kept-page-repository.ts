@@ -1,0 +1,55 @@
+import { Preference } from '@/core/share-preference';
+import type { Post } from '@/data/models/post';
+import { keptPostJson, postsFromKept } from '@/data/models/kept-post';
+
+/** A feed whose first page is kept: the home feed, or one category's. */
+export type KeptFeed = 'home' | { category: number };
+
+export function keptPageKey(feed: KeptFeed): string {
+  return feed === 'home' ? 'kept page home' : `kept page category ${feed.category}`;
+}
+
+export interface KeptPageRepository {
+  /** The feed's first page as last received; undefined when nothing readable is kept. */
+  read(feed: KeptFeed): Promise<Post[] | undefined>;
+  /** Keeps `posts` as the feed's first page, in place of the one kept before. */
+  keep(feed: KeptFeed, posts: readonly Post[]): Promise<void>;
+}
+
+function decode(stored: string): Post[] | undefined {
+  if (stored === '') return undefined;
+  try {
+    const posts = postsFromKept(JSON.parse(stored) as unknown);
+    return posts.length === 0 ? undefined : posts;
+  } catch {
+    // Written by something else, or cut short: a page that does not read whole is not shown.
+    return undefined;
+  }
+}
+
+/**
+ * One first page per feed, each under its own key, so that a value that does not read never
+ * stands in the way of another feed's. Neither operation fails: a kept page is a help at the
+ * start, never a reason for a feed not to show.
+ */
+export class KeptPageRepositoryImpl implements KeptPageRepository {
+  async read(feed: KeptFeed): Promise<Post[] | undefined> {
+    try {
+      return decode(await Preference.getItem(keptPageKey(feed)));
+    } catch (failure) {
+      console.log(String(failure));
+      return undefined;
+    }
+  }
+
+  async keep(feed: KeptFeed, posts: readonly Post[]): Promise<void> {
+    // An empty page 1 is what a failing site answers (its error reads as no posts): it would
+    // only put nothing in place of the last news, so the page kept before stays.
+    if (posts.length === 0) return;
+    try {
+      await Preference.setItem(keptPageKey(feed), JSON.stringify(posts.map(keptPostJson)));
+    } catch (failure) {
+      console.log(String(failure));
+    }
+  }
+}

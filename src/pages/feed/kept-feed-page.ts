@@ -1,0 +1,27 @@
+import type { Post } from '@/data/models/post';
+import { KeptPageRepositoryImpl, type KeptFeed } from '@/data/repositories/kept-page-repository';
+import type { KeptFirstPage, KeptRead } from '@/pages/feed/use-feed';
+
+/** Starts reading a feed's kept first page; its posts are at hand once read. */
+export function readKeptPage(feed: KeptFeed): KeptRead<Post> {
+  const answer = new KeptPageRepositoryImpl().read(feed);
+  const read: KeptRead<Post> = { answer };
+  void answer.then((posts) => {
+    read.posts = posts;
+  });
+  return read;
+}
+
+/**
+ * A feed's kept first page for `useFeed`: the read `started` gives, when one was started
+ * before the screen (the home feed's, beside the splash screen), else a read of its own.
+ */
+export function keptFeedPage(
+  feed: KeptFeed,
+  started?: () => KeptRead<Post> | undefined,
+): KeptFirstPage<Post> {
+  return {
+    read: () => started?.() ?? readKeptPage(feed),
+    keep: (posts) => void new KeptPageRepositoryImpl().keep(feed, posts),
+  };
+}
