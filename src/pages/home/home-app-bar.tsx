@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Ad } from '@/data/models/ads/ad';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
+import { useSideForFontScale } from '@/widgets/font-scale';
 import { appBarIcon } from '@/widgets/app-bar';
 import { Feather } from '@/widgets/icon';
 import { IconButton } from '@/widgets/icon-button';
@@ -20,10 +21,12 @@ export interface HomeAppBarProps {
 /** The home bar: gradient, the drawer's menu button, "Sorvane" centred, the header-ad slot. */
 export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
   const insets = useSafeAreaInsets();
+  // The title is placed over the row, so only the row's own height can make room for it.
+  const height = useSideForFontScale(theme.sizes.bar);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <RadialBarBackground />
-      <View style={styles.content}>
+      <View style={[styles.content, { height }]}>
         <View style={styles.titleBox} pointerEvents="none">
           <TitleWidget title="Sorvane" style={styles.title} />
         </View>
@@ -44,7 +47,6 @@ export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
   content: {
-    height: theme.sizes.bar,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

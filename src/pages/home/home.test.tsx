@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform } from 'react-native';
 import { RadialGradient } from 'react-native-svg';
 
 import type { Advertisement } from '@/data/models/ads/ads';
@@ -21,6 +21,7 @@ import { isPostTitle, newsSitePerTest, postDocuments, postTitle } from '@/test-s
 import { renderInRootStack } from '@/test-support/root-stack';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
+import { flatStyle, hostParent } from '@/test-support/drawn-elements';
 import { SimpleCategoryWidget } from '@/widgets/simple-category-widget';
 
 import { chipGradients, HomePage } from './home';
@@ -98,6 +99,19 @@ test('the chips follow the category list with the gradient table, and open the c
       `route: CategoryPost category=${second.id} name=${second.name} ads=1 fade=true`,
     ),
   ).toBeOnTheScreen();
+});
+
+test.each([
+  [1, 80, 56],
+  [1.3, 104, 73],
+])('at font scale %p the chip row is %p high and the bar row %p', async (fontScale, row, bar) => {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale });
+  site.posts = postDocuments(1);
+  open();
+  await screen.findByText('ព័ត៌មានផ្សេងៗ');
+  expect(flatStyle(screen.getByTestId('home-category-chips'))).toMatchObject({ height: row });
+  // The menu button's row is the bar's content row.
+  expect(flatStyle(hostParent(screen.getByLabelText('បញ្ជី')))).toMatchObject({ height: bar });
 });
 
 test('the menu button opens the shell drawer', async () => {

@@ -27,7 +27,7 @@ import { Feather } from '@/widgets/icon';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { getRandomAd } from '@/widgets/random-ad';
 import { PostWidget } from '@/widgets/post-widget';
-import { SimpleCategoryWidget } from '@/widgets/simple-category-widget';
+import { SimpleCategoryWidget, useCategoryChipSide } from '@/widgets/simple-category-widget';
 
 import { HomeAppBar } from './home-app-bar';
 
@@ -189,6 +189,7 @@ function CategoryChipRow({
   const { attach, onScroll, restoreProps } = useStoredScrollOffset('category', {
     horizontal: true,
   });
+  const chipSide = useCategoryChipSide();
   return (
     <FlatList
       testID="home-category-chips"
@@ -205,7 +206,7 @@ function CategoryChipRow({
         />
       )}
       ItemSeparatorComponent={ChipGap}
-      style={styles.chipRow}
+      style={[styles.chipRow, { height: chipSide }]}
       contentContainerStyle={styles.chipRowContent}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipRow: { height: theme.sizes.categoryChip, flexGrow: 0 },
+  chipRow: { flexGrow: 0 },
   chipRowContent: { paddingLeft: theme.spacing.m, paddingRight: theme.spacing.sm },
   chipGap: { width: theme.spacing.m },
   banner: { paddingVertical: theme.spacing.xs },
