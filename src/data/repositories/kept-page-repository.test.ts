@@ -60,12 +60,18 @@ test('a kept page comes back whole after a restart, each feed its own', async ()
   await expect(again.read(local)).resolves.toEqual([post(9)]);
 });
 
-test('each page kept replaces the one before; an empty page leaves it as it was', async () => {
+test('each page kept replaces the one before; an empty page takes away what was kept', async () => {
   const kept = new KeptPageRepositoryImpl();
   await kept.keep(home, [post(1)]);
   await kept.keep(home, [post(3), post(2)]);
-  await kept.keep(home, []);
+  await kept.keep(local, [post(9)]);
   await expect(kept.read(home)).resolves.toEqual([post(3), post(2)]);
+  await kept.keep(home, []);
+  expect(await onDisk(keptPageKey(home))).toBeNull();
+  restart();
+  const again = new KeptPageRepositoryImpl();
+  await expect(again.read(home)).resolves.toBeUndefined();
+  await expect(again.read(local)).resolves.toEqual([post(9)]);
 });
 
 const whole = JSON.stringify([post(5)].map(keptPostJson));

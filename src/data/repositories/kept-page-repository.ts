@@ -12,7 +12,7 @@ export function keptPageKey(feed: KeptFeed): string {
 export interface KeptPageRepository {
   /** The feed's first page as last received; undefined when nothing readable is kept. */
   read(feed: KeptFeed): Promise<Post[] | undefined>;
-  /** Keeps `posts` as the feed's first page, in place of the one kept before. */
+  /** Keeps `posts` as the feed's first page, in place of the one kept before; none: nothing. */
   keep(feed: KeptFeed, posts: readonly Post[]): Promise<void>;
 }
 
@@ -43,11 +43,11 @@ export class KeptPageRepositoryImpl implements KeptPageRepository {
   }
 
   async keep(feed: KeptFeed, posts: readonly Post[]): Promise<void> {
-    // An empty page 1 is what a failing site answers (its error reads as no posts): it would
-    // only put nothing in place of the last news, so the page kept before stays.
-    if (posts.length === 0) return;
+    // A failing site answers with an error, never an empty list: an empty page 1 is the feed
+    // as it now is, and the old posts must not stand in for it at the next start.
+    const stored = posts.length === 0 ? undefined : JSON.stringify(posts.map(keptPostJson));
     try {
-      await Preference.setItem(keptPageKey(feed), JSON.stringify(posts.map(keptPostJson)));
+      await Preference.setItem(keptPageKey(feed), stored);
     } catch (failure) {
       console.log(String(failure));
     }

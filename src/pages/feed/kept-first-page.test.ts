@@ -63,22 +63,37 @@ test('a fresh page 1 that comes before the kept page is read is not replaced by 
   expect(result.current).toMatchObject({ items: fresh, kept: false });
 });
 
-test.each<[string, string[] | Error]>([
-  ['fails', failure],
-  ['comes back empty', []],
+test('when page 1 fails the kept page stays, and the feed says it could not refresh', async () => {
+  const store = keptPage(old);
+  const { loader, result } = start({ kept: store.kept });
+  await loader.answer(0, failure);
+  expect(result.current).toMatchObject({
+    status: 'ready',
+    items: old,
+    kept: true,
+    couldNotRefresh: true,
+  });
+  expect(store.keep).not.toHaveBeenCalled();
+});
+
+test.each<[string, string[] | undefined]>([
+  ['read already', old],
+  ['still being read', undefined],
 ])(
-  'when page 1 %s the kept page stays, and the feed says it could not refresh',
-  async (_name, outcome) => {
-    const store = keptPage(old);
+  'an empty page 1 replaces a kept page %s: the feed has ended, and nothing is kept',
+  async (_name, posts) => {
+    const store = keptPage(posts);
     const { loader, result } = start({ kept: store.kept });
-    await loader.answer(0, outcome);
+    await loader.answer(0, []);
+    await store.finish(old);
     expect(result.current).toMatchObject({
       status: 'ready',
-      items: old,
-      kept: true,
-      couldNotRefresh: true,
+      items: [],
+      ended: true,
+      kept: false,
+      couldNotRefresh: false,
     });
-    expect(store.keep).not.toHaveBeenCalled();
+    expect(store.keep.mock.calls).toEqual([[[]]]);
   },
 );
 
@@ -159,15 +174,17 @@ test('a page handed over with posts is kept, and the kept page is not read', asy
   expect(loader.pages()).toEqual([]);
 });
 
-test('an empty page handed over leaves the kept page shown, with the notice', async () => {
+test('an empty page handed over is the ended feed from the first frame, and nothing is kept', async () => {
   const store = keptPage(old);
   const { loader, result } = start({
     kept: store.kept,
     takeFirstPage: () => ({ answer: Promise.resolve([]), posts: [] }),
   });
-  expect(result.current).toMatchObject({ items: old, kept: true });
+  expect(result.current).toMatchObject({ status: 'ready', items: [], ended: true, kept: false });
   await act(async () => undefined);
-  expect(result.current).toMatchObject({ items: old, couldNotRefresh: true });
+  expect(result.current.couldNotRefresh).toBe(false);
+  expect(store.read).not.toHaveBeenCalled();
+  expect(store.keep.mock.calls).toEqual([[[]]]);
   expect(loader.pages()).toEqual([]);
 });
 

@@ -55,7 +55,7 @@ export interface KeptRead<T> {
 export interface KeptFirstPage<T> {
   /** Asked once, as the feed starts. */
   read(): KeptRead<T>;
-  /** Told of each fresh page 1 with posts; its failure is its own. */
+  /** Told of each fresh page 1, an empty one too; its failure is its own. */
   keep(posts: readonly T[]): void;
 }
 
@@ -121,10 +121,7 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
 
   const [initial] = useState<Paging<T>>(() => {
     const handed = options.takeFirstPage?.();
-    // An empty page may be the site failing: with a kept page to stand in for it, a handed
-    // empty page is answered as any other page 1 is, once the feed starts.
-    const posts =
-      options.kept !== undefined && handed?.posts?.length === 0 ? undefined : handed?.posts;
+    const posts = handed?.posts;
     // A fresh page at hand leaves nothing for a kept one to do.
     const read = posts === undefined ? options.kept?.read() : undefined;
     const keptPosts = someOf(read?.posts);
@@ -184,14 +181,14 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
   const keeper = useRef(options.kept);
 
   /**
-   * What an answer for page 1 does, whoever asked: a fresh page replaces the feed; a failure,
-   * or an empty page while a kept one can stand in, leaves the kept page shown and says so.
+   * What an answer for page 1 does, whoever asked: a fresh page replaces the feed, an empty one
+   * too (the site answers a failing list with an error, so an empty list is a real one); a
+   * failure leaves the kept page shown and says so.
    */
   const firstPageCame = useCallback(
     function settle(posts: readonly T[] | undefined): void {
       const p = paging.current;
-      const usable = posts !== undefined && posts.length > 0;
-      if (!usable && p.keptRead !== undefined) {
+      if (posts === undefined && p.keptRead !== undefined) {
         // The kept page may yet stand in for this one: decide once it is read.
         const generation = p.generation;
         void p.keptRead.then(() => {
@@ -199,16 +196,16 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
         });
         return;
       }
-      if (!usable && p.kept) {
-        p.couldNotRefresh = true;
-      } else if (posts !== undefined) {
+      if (posts !== undefined) {
         p.status = 'ready';
         p.items = posts;
         p.nextPage = 2;
         p.ended = posts.length === 0;
         p.kept = false;
         p.couldNotRefresh = false;
-        if (usable) keeper.current?.keep(posts);
+        keeper.current?.keep(posts);
+      } else if (p.kept) {
+        p.couldNotRefresh = true;
       } else if (p.status === 'pending') {
         p.status = 'failed';
       }
@@ -240,7 +237,7 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
       }
       if (p.status === 'ready' && !p.kept) {
         // Handed over with its posts: page 1 has come already.
-        if (p.items.length > 0) keeper.current?.keep(p.items);
+        keeper.current?.keep(p.items);
       } else {
         void request(1, firstPageCame);
       }

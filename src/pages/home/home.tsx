@@ -141,8 +141,8 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   if (feed.status === 'pending') {
     body = <FirstPageSpinner />;
   } else if (feed.status === 'failed' || feed.items.length === 0) {
-    // The site answers a failing list with a status other than 200, which reads as an
-    // empty page: with no post at all the home feed has nothing to show but the retry.
+    // A failing list is answered with a status other than 200, so an empty page 1 is a site
+    // with no post at all: the home feed has nothing to show but the retry.
     body = <FeedError onRetry={() => navigation.replace('App', { ads })} />;
   } else {
     body = (
