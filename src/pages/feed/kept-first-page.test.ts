@@ -188,10 +188,11 @@ test('an empty page handed over is the ended feed from the first frame, and noth
   expect(loader.pages()).toEqual([]);
 });
 
-test('a kept page read after the screen has gone changes nothing', async () => {
+test('answers that come after the screen has gone keep nothing', async () => {
   const store = keptPage();
-  const { result, hook } = start({ kept: store.kept });
+  const { loader, hook } = start({ kept: store.kept });
   hook.unmount();
   await store.finish(old);
-  expect(result.current.status).toBe('pending');
+  await loader.answer(0, fresh);
+  expect(store.keep).not.toHaveBeenCalled();
 });
