@@ -104,7 +104,6 @@ test.each<[string, string[] | undefined, object]>([
     { status: 'ready', items: old, couldNotRefresh: true },
   ],
   ['finds nothing, the feed has failed', undefined, { status: 'failed', items: [], kept: false }],
-  ['finds an empty page, the feed has failed', [], { status: 'failed', items: [], kept: false }],
 ])(
   'page 1 failing before the kept page is read waits for it; when the read %s',
   async (_name, found, state) => {

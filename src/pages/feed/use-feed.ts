@@ -44,7 +44,7 @@ export interface HandedPage<T> {
   posts?: readonly T[];
 }
 
-/** The first page as last received, being read or read already; no posts: nothing kept. */
+/** The first page as last received, being read or read already: posts, or undefined for none. */
 export interface KeptRead<T> {
   answer: Promise<readonly T[] | undefined>;
   /** Its posts once read, so that the feed shows them from its first frame. */
@@ -96,11 +96,6 @@ function snapshot<T>(p: Paging<T>): FeedState<T> {
   return { status, items, loadingMore, refreshing, ended, kept, couldNotRefresh };
 }
 
-/** The kept page's posts, when there are any to show. */
-function someOf<T>(posts: readonly T[] | undefined): readonly T[] | undefined {
-  return posts !== undefined && posts.length > 0 ? posts : undefined;
-}
-
 /**
  * An endless feed of pages 1, 2, 3 ... from `loadPage`. At most one page
  * request is in flight; pages are appended once each and in page order; a
@@ -124,7 +119,7 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
     const posts = handed?.posts;
     // A fresh page at hand leaves nothing for a kept one to do.
     const read = posts === undefined ? options.kept?.read() : undefined;
-    const keptPosts = someOf(read?.posts);
+    const keptPosts = read?.posts;
     const shown = posts ?? keptPosts;
     return {
       status: shown === undefined ? 'pending' : 'ready',
@@ -227,10 +222,9 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
           .catch(() => undefined)
           .then((posts) => {
             p.keptRead = undefined;
-            const shown = someOf(posts);
-            if (!p.mounted || p.status !== 'pending' || shown === undefined) return;
+            if (!p.mounted || p.status !== 'pending' || posts === undefined) return;
             p.status = 'ready';
-            p.items = shown;
+            p.items = posts;
             p.kept = true;
             publish();
           });
