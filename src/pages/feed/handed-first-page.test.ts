@@ -25,7 +25,7 @@ function deferred() {
 test('a page handed over with its posts is the feed from the first frame, and page 1 is not asked for', async () => {
   const loader = countingLoader();
   const posts = ['h-a', 'h-b'];
-  const handed: HandedPage<string> = { answer: Promise.resolve(posts), posts };
+  const handed: HandedPage<string> = { answer: Promise.resolve(posts), value: posts };
   const { result } = renderHook(() => useFeed(loader.load, { takeFirstPage: () => handed }));
   expect(result.current.status).toBe('ready');
   expect(result.current.items).toEqual(posts);
@@ -60,7 +60,7 @@ test.each<[string, string[] | Error, string, string[]]>([
 
 test('the handed page is taken once: a later refresh asks for page 1 itself', async () => {
   const loader = countingLoader();
-  const take = jest.fn(() => ({ answer: Promise.resolve(['h-a']), posts: ['h-a'] }));
+  const take = jest.fn(() => ({ answer: Promise.resolve(['h-a']), value: ['h-a'] }));
   const { result, rerender } = renderHook(() => useFeed(loader.load, { takeFirstPage: take }));
   rerender({});
   await act(async () => result.current.refresh());

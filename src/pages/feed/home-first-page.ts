@@ -1,3 +1,4 @@
+import { settling } from '@/core/settling';
 import type { Post } from '@/data/models/post';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { readKeptPage } from '@/pages/feed/kept-feed-page';
@@ -15,16 +16,8 @@ let keptForTaker: KeptRead<Post> | undefined;
  */
 export function startHomeFirstPage(): void {
   waitingKept = readKeptPage('home');
-  const answer = new PostRepositoryImpl().getPosts(1);
-  const handed: HandedPage<Post> = { answer };
   // A failure is the home screen's to show, as if it had asked itself.
-  answer.then(
-    (posts) => {
-      handed.posts = posts;
-    },
-    () => undefined,
-  );
-  waiting = handed;
+  waiting = settling(new PostRepositoryImpl().getPosts(1));
 }
 
 /**

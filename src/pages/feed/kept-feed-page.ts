@@ -1,15 +1,11 @@
+import { settling } from '@/core/settling';
 import type { Post } from '@/data/models/post';
 import { KeptPageRepositoryImpl, type KeptFeed } from '@/data/repositories/kept-page-repository';
 import type { KeptFirstPage, KeptRead } from '@/pages/feed/use-feed';
 
 /** Starts reading a feed's kept first page; its posts are at hand once read. */
 export function readKeptPage(feed: KeptFeed): KeptRead<Post> {
-  const answer = new KeptPageRepositoryImpl().read(feed);
-  const read: KeptRead<Post> = { answer };
-  void answer.then((posts) => {
-    read.posts = posts;
-  });
-  return read;
+  return settling(new KeptPageRepositoryImpl().read(feed));
 }
 
 /**

@@ -15,7 +15,7 @@ function keptPage(posts?: string[]) {
     finish = resolve;
   });
   const read = jest.fn((): KeptRead<string> =>
-    posts === undefined ? { answer } : { answer, posts },
+    posts === undefined ? { answer } : { answer, value: posts },
   );
   const keep = jest.fn<void, [readonly string[]]>();
   const kept: KeptFirstPage<string> = { read, keep };
@@ -164,7 +164,7 @@ test('a page handed over with posts is kept, and the kept page is not read', asy
   const store = keptPage(old);
   const { loader, result } = start({
     kept: store.kept,
-    takeFirstPage: () => ({ answer: Promise.resolve(fresh), posts: fresh }),
+    takeFirstPage: () => ({ answer: Promise.resolve(fresh), value: fresh }),
   });
   await act(async () => undefined);
   expect(result.current).toMatchObject({ status: 'ready', items: fresh, kept: false });
@@ -177,7 +177,7 @@ test('an empty page handed over is the ended feed from the first frame, and noth
   const store = keptPage(old);
   const { loader, result } = start({
     kept: store.kept,
-    takeFirstPage: () => ({ answer: Promise.resolve([]), posts: [] }),
+    takeFirstPage: () => ({ answer: Promise.resolve([]), value: [] }),
   });
   expect(result.current).toMatchObject({ status: 'ready', items: [], ended: true, kept: false });
   await act(async () => undefined);

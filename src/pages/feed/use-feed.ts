@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import type { Settling } from '@/core/settling';
 import type { Loaded } from '@/hooks/use-load';
 
 /** Within this many logical pixels of the end, the feed asks for its next page. */
@@ -36,20 +37,17 @@ export interface Feed<T> extends FeedState<T> {
 
 export type PageLoader<T> = (page: number) => Promise<readonly T[]>;
 
-/** A first page asked for before the feed started, which stands for its own page-1 request. */
-export interface HandedPage<T> {
-  /** The request, answered or still on its way. */
-  answer: Promise<readonly T[]>;
-  /** Its posts once they have come, so that the feed shows them from its first frame. */
-  posts?: readonly T[];
-}
+/**
+ * A first page asked for before the feed started, which stands for its own page-1 request:
+ * answered or still on its way; its posts at hand once come, for the feed's first frame.
+ */
+export type HandedPage<T> = Settling<readonly T[]>;
 
-/** The first page as last received, being read or read already: posts, or undefined for none. */
-export interface KeptRead<T> {
-  answer: Promise<readonly T[] | undefined>;
-  /** Its posts once read, so that the feed shows them from its first frame. */
-  posts?: readonly T[];
-}
+/**
+ * The first page as last received, being read or read already: posts, or undefined for none;
+ * at hand once read, for the feed's first frame.
+ */
+export type KeptRead<T> = Settling<readonly T[] | undefined>;
 
 /** Where the feed finds its last first page at the start, and keeps each fresh one. */
 export interface KeptFirstPage<T> {
@@ -116,10 +114,10 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
 
   const [initial] = useState<Paging<T>>(() => {
     const handed = options.takeFirstPage?.();
-    const posts = handed?.posts;
+    const posts = handed?.value;
     // A fresh page at hand leaves nothing for a kept one to do.
     const read = posts === undefined ? options.kept?.read() : undefined;
-    const keptPosts = read?.posts;
+    const keptPosts = read?.value;
     const shown = posts ?? keptPosts;
     return {
       status: shown === undefined ? 'pending' : 'ready',
@@ -135,7 +133,7 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
       handed: posts === undefined ? handed?.answer : undefined,
       kept: keptPosts !== undefined,
       couldNotRefresh: false,
-      keptAnswer: read === undefined || read.posts !== undefined ? undefined : read.answer,
+      keptAnswer: read === undefined || read.value !== undefined ? undefined : read.answer,
       keptRead: undefined,
     };
   });
