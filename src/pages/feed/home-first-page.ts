@@ -2,12 +2,9 @@ import { settling } from '@/core/settling';
 import type { Post } from '@/data/models/post';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { readKeptPage } from '@/pages/feed/kept-feed-page';
-import type { HandedPage, KeptRead } from '@/pages/feed/use-feed';
+import type { HandedPage } from '@/pages/feed/use-feed';
 
 let waiting: HandedPage<Post> | undefined;
-let waitingKept: KeptRead<Post> | undefined;
-/** The kept page's read, for the home screen that took the page and no other. */
-let keptForTaker: KeptRead<Post> | undefined;
 
 /**
  * Asks for the home feed's first page now, while the splash screen still shows, so that the
@@ -15,9 +12,13 @@ let keptForTaker: KeptRead<Post> | undefined;
  * start is read beside it, so that home shows it at its first frame when page 1 is not there.
  */
 export function startHomeFirstPage(): void {
-  waitingKept = readKeptPage('home');
+  const kept = readKeptPage('home');
   // A failure is the home screen's to show, as if it had asked itself.
-  waiting = settling(new PostRepositoryImpl().getPosts(1));
+  const handed: HandedPage<Post> = settling(new PostRepositoryImpl().getPosts(1));
+  // The read found what was kept before the start: it goes with the page, to the same home
+  // screen, so that a later one reads what has been kept since.
+  handed.kept = kept;
+  waiting = handed;
 }
 
 /**
@@ -27,19 +28,5 @@ export function startHomeFirstPage(): void {
 export function takeHomeFirstPage(): HandedPage<Post> | undefined {
   const handed = waiting;
   waiting = undefined;
-  // The read found what was kept before the start: a later home would find its page's place
-  // taken by that old answer, so the read goes with the page, to the same home screen.
-  keptForTaker = waitingKept;
-  waitingKept = undefined;
   return handed;
-}
-
-/**
- * The kept page's read `startHomeFirstPage` started, for the home screen that has just taken
- * the first page (asked right after it, when that page had no posts yet); else undefined.
- */
-export function takeHomeKeptPage(): KeptRead<Post> | undefined {
-  const read = keptForTaker;
-  keptForTaker = undefined;
-  return read;
 }

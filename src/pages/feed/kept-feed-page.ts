@@ -8,16 +8,10 @@ export function readKeptPage(feed: KeptFeed): KeptRead<Post> {
   return settling(new KeptPageRepositoryImpl().read(feed));
 }
 
-/**
- * A feed's kept first page for `useFeed`: the read `started` gives, when one was started
- * before the screen (the home feed's, beside the splash screen), else a read of its own.
- */
-export function keptFeedPage(
-  feed: KeptFeed,
-  started?: () => KeptRead<Post> | undefined,
-): KeptFirstPage<Post> {
+/** A feed's kept first page for `useFeed`, read when the feed starts and kept at each page 1. */
+export function keptFeedPage(feed: KeptFeed): KeptFirstPage<Post> {
   return {
-    read: () => started?.() ?? readKeptPage(feed),
+    read: () => readKeptPage(feed),
     keep: (posts) => void new KeptPageRepositoryImpl().keep(feed, posts),
   };
 }

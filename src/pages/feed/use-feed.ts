@@ -38,16 +38,19 @@ export interface Feed<T> extends FeedState<T> {
 export type PageLoader<T> = (page: number) => Promise<readonly T[]>;
 
 /**
- * A first page asked for before the feed started, which stands for its own page-1 request:
- * answered or still on its way; its posts at hand once come, for the feed's first frame.
- */
-export type HandedPage<T> = Settling<readonly T[]>;
-
-/**
  * The first page as last received, being read or read already: posts, or undefined for none;
  * at hand once read, for the feed's first frame.
  */
 export type KeptRead<T> = Settling<readonly T[] | undefined>;
+
+/**
+ * A first page asked for before the feed started, which stands for its own page-1 request:
+ * answered or still on its way; its posts at hand once come, for the feed's first frame.
+ */
+export interface HandedPage<T> extends Settling<readonly T[]> {
+  /** The kept page's read started beside it, in place of the feed's own. */
+  kept?: KeptRead<T>;
+}
 
 /** Where the feed finds its last first page at the start, and keeps each fresh one. */
 export interface KeptFirstPage<T> {
@@ -116,7 +119,7 @@ export function useFeed<T>(loadPage: PageLoader<T>, options: FeedOptions<T> = {}
     const handed = options.takeFirstPage?.();
     const posts = handed?.value;
     // A fresh page at hand leaves nothing for a kept one to do.
-    const read = posts === undefined ? options.kept?.read() : undefined;
+    const read = posts === undefined ? (handed?.kept ?? options.kept?.read()) : undefined;
     const keptPosts = read?.value;
     const shown = posts ?? keptPosts;
     return {

@@ -15,7 +15,7 @@ import { useRootNavigation } from '@/navigation/routes';
 import { FeedError } from '@/pages/feed/feed-error';
 import { FeedList } from '@/pages/feed/feed-list';
 import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
-import { takeHomeFirstPage, takeHomeKeptPage } from '@/pages/feed/home-first-page';
+import { takeHomeFirstPage } from '@/pages/feed/home-first-page';
 import { keptFeedPage } from '@/pages/feed/kept-feed-page';
 import { postCardProps } from '@/pages/feed/post-card';
 import { StaleFeedNotice } from '@/pages/feed/stale-feed-notice';
@@ -64,7 +64,7 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   // The splash screen asked for page 1 already, and started reading the page kept last time.
   const feed = useFeed((page) => postRepository.getPosts(page), {
     takeFirstPage: takeHomeFirstPage,
-    kept: keptFeedPage('home', takeHomeKeptPage),
+    kept: keptFeedPage('home'),
   });
   usePreloadLaterScreens(feed.items.length > 0);
 

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
@@ -8,7 +9,7 @@ import { Post } from '@/data/models/post';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
 import type { RootStackParamList } from '@/navigation/routes';
-import { takeHomeFirstPage, takeHomeKeptPage } from '@/pages/feed/home-first-page';
+import { takeHomeFirstPage } from '@/pages/feed/home-first-page';
 import { postDocuments, postTitle } from '@/test-support/news-site';
 import { freshStore } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';
@@ -110,6 +111,7 @@ async function startUntilShell(
   await beforeHandOver();
   await advance(2000);
   expect(routeNames(navigation)).toEqual(['App']);
+  return navigation;
 }
 
 test('page 1 answered during the splash: the first card shows with the shell, asked for once', async () => {
@@ -141,13 +143,23 @@ test('a page kept from an earlier start shows with the shell while page 1 is on 
   expect(pageOneRequests()).toBe(1);
 });
 
-test('the start’s read of the kept page goes with page 1: nothing of the start is left for a later home', async () => {
+test('the start’s read of the kept page goes with page 1: a later home reads what has been kept since', async () => {
+  await new KeptPageRepositoryImpl().keep('home', [
+    new Post({ id: 7, title: postTitle(7), categories: [] }),
+  ]);
   letPageOneGo();
-  await startUntilShell(() => act(() => site.answered()));
+  const navigation = await startUntilShell(() => act(() => site.answered()));
   expect(screen.getByText(postTitle(1000))).toBeOnTheScreen();
-  // That read found nothing kept; a home built later reads what has been kept since.
   expect(takeHomeFirstPage()).toBeUndefined();
-  expect(takeHomeKeptPage()).toBeUndefined();
+
+  // A home built later, its own page 1 held: it shows the page the first one kept.
+  pageOneHeld = new Promise((done) => {
+    letPageOneGo = done;
+  });
+  act(() => navigation.dispatch(StackActions.replace('App', {})));
+  expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
+  expect(screen.queryByText(postTitle(7))).toBeNull();
+  expect(pageOneRequests()).toBe(2);
 });
 
 test('page 1 failed during the splash: the error view, and Retry asks for page 1 again', async () => {
