@@ -84,9 +84,12 @@ export async function secondStartRun(browser, appUrl, { mobile }) {
       .slice(asked)
       .filter((e) => e.page === 1).length;
 
-    await keptPageStored(page);
-    await page.evaluate((key) => localStorage.removeItem(key), KEPT_HOME);
+    // Taken out as the next document starts, before its scripts: the second start may still
+    // write its fresh page 1 after any removal from this document. Only that document: the
+    // script goes once it has run.
+    const takeOut = await page.addInitScript((key) => localStorage.removeItem(key), KEPT_HOME);
     await page.reload({ timeout: 120_000 });
+    await takeOut.dispose();
     const withoutKept = await start(page);
     if (app.errors.length > 0) throw new Error(`the page failed: ${app.errors.join('; ')}`);
     return { first, second, secondPageOne, withoutKept };
