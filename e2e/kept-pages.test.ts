@@ -45,7 +45,7 @@ async function expectKeptWithNotice(app: App): Promise<void> {
   // A row of its own above the list: no card stands under it.
   const notice = await boxOf(shown(page, STALE_NOTICE));
   expect((await boxOf(feed)).y).toBeGreaterThanOrEqual(notice.y + notice.height - 1);
-  expect(await page.getByRole('alert').filter({ hasText: STALE_NOTICE }).count()).toBe(1);
+  expect(await page.getByRole('status').filter({ hasText: STALE_NOTICE }).count()).toBe(1);
 
   await openNational(app);
   expect(await shown(page, STALE_NOTICE).count()).toBe(1);

@@ -68,7 +68,7 @@ function AppRoute({ route }: StackScreenProps<RootStackParamList, 'App'>) {
 }
 
 function PostDetailRoute({ route }: StackScreenProps<RootStackParamList, 'PostDetail'>) {
-  return <PostDetail post={route.params.post} />;
+  return <PostDetail post={route.params.post} savedCopy={route.params.savedCopy} />;
 }
 
 function CategoryPostRoute({ route }: StackScreenProps<RootStackParamList, 'CategoryPost'>) {

@@ -1,8 +1,10 @@
 import { TextSizeRepository, type TextSize } from '@/data/repositories/text-size-repository';
 import { TextSizeChoice } from '@/data/text-size-choice';
-import { freshStore } from '@/test-support/platform-store';
+import { Preference } from '@/core/share-preference';
+import { freshStore, repairStore, storage } from '@/test-support/platform-store';
 
 beforeEach(freshStore);
+afterEach(repairStore);
 
 /** A store whose read settles only when the test says. */
 function heldRead(stored: TextSize) {
@@ -44,7 +46,7 @@ test('a size chosen while the read is on its way is not undone by it', async () 
 });
 
 test('a chosen size is kept for a new run', async () => {
-  await expect(new TextSizeChoice().choose(22)).resolves.toBe(true);
+  await expect(new TextSizeChoice().choose(22)).resolves.toBeUndefined();
   const next = new TextSizeChoice();
   await next.load();
   expect(next.current()).toBe(22);
@@ -58,4 +60,21 @@ test('a listener that has left hears nothing more', async () => {
   leave();
   await choice.choose(20);
   expect(listener).toHaveBeenCalledTimes(1);
+});
+
+test('a size the store fails to keep still holds for the rest of the run', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const choice = new TextSizeChoice();
+  await choice.choose(18);
+  storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+  await choice.choose(22);
+  await choice.load();
+  expect(choice.current()).toBe(22);
+  expect(log).toHaveBeenCalledWith('Error: disk full');
+  log.mockRestore();
+
+  Preference.resetForTests();
+  const next = new TextSizeChoice();
+  await next.load();
+  expect(next.current()).toBe(18);
 });

@@ -32,8 +32,8 @@ export class TextSizeChoice {
     return this.reading;
   }
 
-  /** Shows the size at once; settles true once it is kept for the next start too. */
-  choose(size: TextSize): Promise<boolean> {
+  /** Shows the size at once, for the rest of the run; settles once the store has tried it. */
+  choose(size: TextSize): Promise<void> {
     this.chosen = true;
     this.show(size);
     return this.repository.setTextSize(size);

@@ -19,7 +19,7 @@ import { PostRepositoryImpl, type PostRepository } from '@/data/repositories/pos
 
 import type { LinkTarget } from './link-target';
 import { openBookmarkById } from './open-post';
-import type { RootStackParamList } from './routes';
+import { postDetailParams, type RootStackParamList } from './routes';
 
 export type RootNavigator = NavigationContainerRef<RootStackParamList>;
 
@@ -89,7 +89,7 @@ export async function openLinkTarget(
         // A bookmarked post's address (a reload on the web, a notification) opens its saved
         // copy when the site cannot be reached, as the bookmarks tab does.
         await openBookmarkById(sources.posts, sources.bookmarks, target.id, (post, savedCopy) =>
-          push(StackActions.push('PostDetail', savedCopy ? { post, savedCopy } : { post })),
+          push(StackActions.push('PostDetail', postDetailParams(post, savedCopy))),
         );
         return;
       case 'post-slug': {

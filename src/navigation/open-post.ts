@@ -5,7 +5,7 @@ import type { BookmarkRepository } from '@/data/repositories/bookmark-repository
 import type { PostRepository } from '@/data/repositories/post-repository';
 import { useMounted } from '@/hooks/use-mounted';
 
-import { useRootNavigation } from './routes';
+import { postDetailParams, useRootNavigation } from './routes';
 
 /**
  * Fetches the post by id afresh and hands it to `open`. When the site gives no post, nothing
@@ -58,7 +58,7 @@ function useOpenWith(opener: Opener): (id: number) => void {
   return useCallback(
     (id: number) => {
       opener(id, (post, savedCopy) => {
-        if (mounted()) navigation.push('PostDetail', savedCopy ? { post, savedCopy } : { post });
+        if (mounted()) navigation.push('PostDetail', postDetailParams(post, savedCopy));
       }).catch(() => {
         // Nothing opens for a post the site cannot give.
       });

@@ -20,6 +20,14 @@ export type RootStackParamList = {
   AboutUs: undefined;
 };
 
+/**
+ * The post screen's parameters. A post fetched afresh carries no `savedCopy` at all, so its
+ * route, and the address made from it, stay what they were before copies were kept.
+ */
+export function postDetailParams(post: Post, savedCopy: boolean): RootStackParamList['PostDetail'] {
+  return savedCopy ? { post, savedCopy } : { post };
+}
+
 export type RootNavigation = StackNavigationProp<RootStackParamList>;
 
 export function useRootNavigation(): RootNavigation {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preference } from '@/core/share-preference';
 import { Bookmark } from '@/data/models/bookmark';
+import { keptPostJson } from '@/data/models/kept-post';
 import { Post } from '@/data/models/post';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { SavedPostRepository } from '@/data/repositories/saved-post-repository';
@@ -310,6 +311,26 @@ describe("the saved post's kept copy", () => {
     await expect(bookmarks.removeBookmark(rice.id)).resolves.toBe(true);
     expect(await onDisk()).toBe('[]');
     expect(logged().at(-1)).toBe('Error Saved Post: Error: disk full');
+    // The copy is still stored, yet no longer stands for a bookmark.
+    expect(await AsyncStorage.getItem(copyKey)).not.toBeNull();
+    await expect(bookmarks.savedCopy(rice.id)).resolves.toBeUndefined();
+  });
+
+  test('a failed copy write on a new save drops the copy an earlier save left', async () => {
+    await storage.setItem(copyKey, JSON.stringify(keptPostJson(ricePost)));
+    failCopies('setItem');
+    const bookmarks = new BookmarkRepositoryImpl();
+    const fresher = new Post({ ...ricePost, content: '<p>ថ្មី</p>' });
+    await expect(bookmarks.setBookmark(rice, fresher)).resolves.toBe(true);
+    expect(await AsyncStorage.getItem(copyKey)).toBeNull();
+    await expect(bookmarks.savedCopy(rice.id)).resolves.toBeUndefined();
+  });
+
+  test('no copy is given while the bookmarks cannot be read', async () => {
+    await new BookmarkRepositoryImpl().setBookmark(rice, ricePost);
+    await storeOnDisk('{"id":1120}');
+    await expect(new BookmarkRepositoryImpl().savedCopy(rice.id)).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem(copyKey)).not.toBeNull();
   });
 
   test('a failed removal keeps the copy', async () => {

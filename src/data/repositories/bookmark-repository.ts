@@ -15,7 +15,10 @@ export interface BookmarkRepository {
   /** Also drops the post's kept record. */
   removeBookmark(id: number): Promise<boolean>;
   hasAlreadySaved(id: number): Promise<boolean>;
-  /** The bookmarked post's kept record; undefined when none can be read. Never rejects. */
+  /**
+   * The kept record of a post that is bookmarked; undefined when none can be read, or when
+   * the bookmarks cannot be. Never rejects.
+   */
   savedCopy(id: number): Promise<Post | undefined>;
   /** Replaces the kept record with `post` while it is bookmarked. Never rejects. */
   refreshSavedCopy(post: Post): Promise<void>;
@@ -60,9 +63,19 @@ export class BookmarkRepositoryImpl implements BookmarkRepository {
   setBookmark(bookmark: Bookmark, post?: Post): Promise<boolean> {
     return inTurn(async () => {
       const saved = await this.saveBookmark(bookmark);
-      if (post?.id === bookmark.id) await this.copies.keep(post).catch(logCopyFailure);
+      if (post?.id === bookmark.id) await this.keepCopy(post);
       return saved;
     });
+  }
+
+  private async keepCopy(post: Post): Promise<void> {
+    try {
+      await this.copies.keep(post);
+    } catch (failure) {
+      logCopyFailure(failure);
+      // A copy left from an earlier save would stand in for the post just saved.
+      await this.copies.drop(post.id).catch(logCopyFailure);
+    }
   }
 
   private saveBookmark(bookmark: Bookmark): Promise<boolean> {
@@ -101,7 +114,11 @@ export class BookmarkRepositoryImpl implements BookmarkRepository {
   }
 
   savedCopy(id: number): Promise<Post | undefined> {
-    return inTurn(() => this.copies.read(id));
+    return inTurn(async () => {
+      // A copy whose drop failed outlives its bookmark; it is not the reader's any more.
+      const saved = await this.isSaved(id).catch(() => false);
+      return saved ? this.copies.read(id) : undefined;
+    });
   }
 
   refreshSavedCopy(post: Post): Promise<void> {

@@ -46,6 +46,23 @@ test('each keep writes only its own post', async () => {
   expect(storage.setItem.mock.calls.map(([key]) => key)).toEqual(['saved post 1120']);
 });
 
+test('keeping the same record again writes nothing; a changed one is written', async () => {
+  const saved = new SavedPostRepository();
+  await saved.keep(rice);
+  await saved.keep(new Post({ ...rice }));
+  expect(storage.setItem).toHaveBeenCalledTimes(1);
+  const changed = new Post({ ...rice, content: '<p>ថ្មី</p>' });
+  await saved.keep(changed);
+  expect(storage.setItem).toHaveBeenCalledTimes(2);
+  await expect(saved.read(rice.id)).resolves.toEqual(changed);
+});
+
+test('a kept record that cannot be read first is written over', async () => {
+  storage.getItem.mockRejectedValueOnce(new Error('disk failure'));
+  await new SavedPostRepository().keep(rice);
+  expect(JSON.parse((await onDisk('saved post 1120')) ?? 'null')).toMatchObject({ id: 1120 });
+});
+
 test('nothing kept reads as nothing', async () => {
   await expect(new SavedPostRepository().read(7)).resolves.toBeUndefined();
 });

@@ -18,13 +18,21 @@ export const savedPostKey = (id: number): string => `saved post ${id}`;
  * every other one readable.
  */
 export class SavedPostRepository {
-  /** Rejects when the store cannot take the post, or when it is too big to keep. */
+  /**
+   * Rejects when the store cannot take the post, or when it is too big to keep. Writes nothing
+   * when the same record is kept already.
+   */
   async keep(post: Post): Promise<void> {
     const text = JSON.stringify(keptPostJson(post));
     if (new TextEncoder().encode(text).length > largestSavedPost) {
       throw new RangeError(`post ${post.id} is too big to keep`);
     }
-    await Preference.setItem(savedPostKey(post.id), text);
+    const key = savedPostKey(post.id);
+    // Each fresh open of a bookmark keeps its post again, and a whole post is a large write
+    // (a synchronous one on the web) for nothing when the site has not changed it.
+    const stored = await Preference.getItem(key).catch(() => undefined);
+    if (stored === text) return;
+    await Preference.setItem(key, text);
   }
 
   /** The kept post, or undefined when none is kept or the kept text does not read whole. */

@@ -33,7 +33,7 @@ test('a fresh install reads today’s 16, and reading writes nothing', async () 
 test.each(TEXT_SIZES.map((size) => [size]))(
   '%i is kept as its digits for the next start',
   async (size) => {
-    await expect(new TextSizeRepository().setTextSize(size)).resolves.toBe(true);
+    await expect(new TextSizeRepository().setTextSize(size)).resolves.toBeUndefined();
     expect(await onDisk(key)).toBe(String(size));
     await expect(readOnNextStart()).resolves.toBe(size);
   },
@@ -59,12 +59,11 @@ test('a store that cannot be read gives the default', async () => {
   expect(log).toHaveBeenCalledWith('Error: disk gone');
 });
 
-test('a failed write is not reported as kept; this run still reads the size, the next does not', async () => {
+test('a failed write is logged and settles; the next start reads the size kept before', async () => {
   await new TextSizeRepository().setTextSize(18);
   storage.setItem.mockRejectedValueOnce(new Error('disk full'));
-  const sizes = new TextSizeRepository();
-  await expect(sizes.setTextSize(22)).resolves.toBe(false);
-  await expect(sizes.getTextSize()).resolves.toBe(22);
+  await expect(new TextSizeRepository().setTextSize(22)).resolves.toBeUndefined();
+  expect(log).toHaveBeenCalledWith('Error: disk full');
   await expect(readOnNextStart()).resolves.toBe(18);
 });
 

@@ -42,16 +42,14 @@ export class TextSizeRepository {
   }
 
   /**
-   * Stores the size: true once the disk holds it. When the write fails the size is still
-   * what this run reads, but false says it will not be there on the next start.
+   * Stores the size for the next start; settles either way. This run's size is held by the
+   * caller, so a failed write only costs the next start its size: it is logged, not thrown.
    */
-  async setTextSize(size: TextSize): Promise<boolean> {
+  async setTextSize(size: TextSize): Promise<void> {
     try {
-      return await Preference.setItem(this.key, String(size));
+      await Preference.setItem(this.key, String(size));
     } catch (failure) {
       console.log(String(failure));
-      await Preference.keepForSession(this.key, String(size));
-      return false;
     }
   }
 }

@@ -10,7 +10,7 @@ import { Post } from '@/data/models/post';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import type { RootStackParamList } from '@/navigation/routes';
 import { PostDetail } from '@/pages/post-detail/post-detail';
-import { savedCopyNoticeText } from '@/pages/post-detail/saved-copy-notice';
+import { savedCopyNoticeText } from '@/pages/post-detail/saved-copy-text';
 import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
 import { withTimersRun } from '@/test-support/held-timers';
 import { freshStore } from '@/test-support/platform-store';
@@ -192,7 +192,7 @@ describe('a bookmark with its post kept', () => {
   const copyKey = 'saved post 13';
 
   function DetailRoute({ route }: StackScreenProps<RootStackParamList, 'PostDetail'>) {
-    return <PostDetail post={route.params.post} />;
+    return <PostDetail post={route.params.post} savedCopy={route.params.savedCopy} />;
   }
 
   async function renderWithCopy() {

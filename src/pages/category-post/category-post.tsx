@@ -14,11 +14,12 @@ import { FeedList } from '@/pages/feed/feed-list';
 import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
 import { postCardProps } from '@/pages/feed/post-card';
 import { keptFeedPage } from '@/pages/feed/kept-feed-page';
-import { StaleFeedNotice } from '@/pages/feed/stale-feed-notice';
+import { staleFeedText } from '@/pages/feed/stale-feed-text';
 import { useFeed } from '@/pages/feed/use-feed';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
 import { AppBar } from '@/widgets/app-bar';
+import { NoticeBand } from '@/widgets/notice-band';
 import { PostWidget } from '@/widgets/post-widget';
 import { getRandomAd } from '@/widgets/random-ad';
 import { TitleWidget } from '@/widgets/title-widget';
@@ -89,7 +90,7 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
         onBack={() => navigation.goBack()}
         title={<TitleWidget title={category.name ?? ''} />}
       />
-      {feed.couldNotRefresh && <StaleFeedNotice />}
+      {feed.couldNotRefresh && <NoticeBand text={staleFeedText} testID="stale-feed-notice" />}
       <View style={styles.body}>{body}</View>
       <AdSlot ad={footerAd} testID="category-footer-bar" style={{ paddingBottom: insets.bottom }} />
     </View>

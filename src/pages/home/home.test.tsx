@@ -14,7 +14,7 @@ import { useLoad } from '@/hooks/use-load';
 import type { RootStackParamList } from '@/navigation/routes';
 import { feedAds } from '@/test-support/ads-document';
 import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
-import { staleFeedText } from '@/pages/feed/stale-feed-notice';
+import { staleFeedText } from '@/pages/feed/stale-feed-text';
 import { feedPostIds, feedSequence, pullToRefresh, scrollFeed } from '@/test-support/feed-list';
 import { holdTimers, runHeldTimers, withTimersRun } from '@/test-support/held-timers';
 import { isPostTitle, newsSitePerTest, postDocuments, postTitle } from '@/test-support/news-site';
@@ -246,7 +246,7 @@ describe('the page kept from the last start', () => {
     expect(feedPostIds(screen.root, 'home-feed')).toEqual([6]);
     expect(screen.queryByText('Could not load news')).toBeNull();
     expect(screen.getByTestId('stale-feed-notice').props).toMatchObject({
-      accessibilityRole: 'alert',
+      role: 'status',
       accessibilityLiveRegion: 'polite',
     });
     expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual(

@@ -18,12 +18,13 @@ import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
 import { takeHomeFirstPage } from '@/pages/feed/home-first-page';
 import { keptFeedPage } from '@/pages/feed/kept-feed-page';
 import { postCardProps } from '@/pages/feed/post-card';
-import { StaleFeedNotice } from '@/pages/feed/stale-feed-notice';
+import { staleFeedText } from '@/pages/feed/stale-feed-text';
 import { useFeed } from '@/pages/feed/use-feed';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ad-slot';
 import { BigPostWidget } from '@/widgets/big-post-widget';
 import { Feather } from '@/widgets/icon';
+import { NoticeBand } from '@/widgets/notice-band';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { getRandomAd } from '@/widgets/random-ad';
 import { PostWidget } from '@/widgets/post-widget';
@@ -162,7 +163,7 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
   return (
     <View style={styles.screen}>
       <HomeAppBar onMenu={() => scaffoldKey.current?.openDrawer()} headerAd={headerAd} />
-      {feed.couldNotRefresh && <StaleFeedNotice />}
+      {feed.couldNotRefresh && <NoticeBand text={staleFeedText} testID="stale-feed-notice" />}
       {body}
     </View>
   );

@@ -22,16 +22,19 @@ import { CircularProgress } from '@/widgets/circular-progress';
 import { Feather, MaterialIcons } from '@/widgets/icon';
 import { IconButton } from '@/widgets/icon-button';
 import { HiddenPage } from '@/widgets/hidden-page';
+import { NoticeBand } from '@/widgets/notice-band';
 import { BODY_INSET, PostBody } from '@/widgets/post-body';
 import { PostWidget } from '@/widgets/post-widget';
 import { getRandomAd } from '@/widgets/random-ad';
 import { readingColumn } from '@/widgets/reading-column';
 
 import { FeaturedPicture } from './featured-picture';
-import { SavedCopyNotice } from './saved-copy-notice';
+import { savedCopyNoticeText } from './saved-copy-text';
 
 export interface PostDetailProps {
   post: Post;
+  /** The post is the copy kept with its bookmark, shown because the site could not be reached. */
+  savedCopy?: boolean;
 }
 
 /** The related posts to list: never the shown post; of more than ten, the later half. */
@@ -45,7 +48,7 @@ export function byline(author: string | undefined): string {
   return 'ដោយ៖ ' + (author ?? '');
 }
 
-export function PostDetail({ post }: PostDetailProps) {
+export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
@@ -140,7 +143,13 @@ export function PostDetail({ post }: PostDetailProps) {
         ]}
       >
         <AdSlot ad={underHeaderAd} />
-        <SavedCopyNotice />
+        {savedCopy && (
+          <NoticeBand
+            text={savedCopyNoticeText}
+            testID="saved-copy-notice"
+            style={styles.savedCopyNotice}
+          />
+        )}
         <Text style={styles.title}>{htmlUnescape(post.title ?? '')}</Text>
         <View style={styles.inset8}>
           <FeaturedPicture image={post.image} sizes={post.sizes} onTap={openImage} />
@@ -188,6 +197,11 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.s,
     paddingHorizontal: BODY_INSET,
     marginTop: theme.spacing.l,
+  },
+  savedCopyNotice: {
+    marginTop: theme.spacing.l,
+    marginHorizontal: BODY_INSET,
+    borderRadius: theme.spacing.s,
   },
   inset8: { padding: theme.spacing.s, marginBottom: theme.spacing.l },
   byline: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BODY_INSET },

@@ -25,7 +25,7 @@ import { useRecentWords } from '@/hooks/use-recent-words';
 import { useOpenPostById } from '@/navigation/open-post';
 import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/app-bar';
-import { sideForFontScale } from '@/widgets/font-scale';
+import { useSideForFontScale } from '@/widgets/font-scale';
 import { Feather } from '@/widgets/icon';
 import { useStoredScrollOffset } from '@/widgets/page-storage';
 import { readingColumn } from '@/widgets/reading-column';
@@ -55,7 +55,8 @@ export function KeywordWidget({ keyword, onTap }: { keyword: string; onTap: () =
 }
 
 export function Search() {
-  const { height: screenHeight, fontScale } = useWindowDimensions();
+  const { height: screenHeight } = useWindowDimensions();
+  const searchBoxHeight = useSideForFontScale(theme.sizes.bar);
   const { onScroll, attach, dropRestore, restoreProps } =
     useStoredScrollOffset(searchPageStorageKey);
   const attachScrollView = useCallback(
@@ -118,7 +119,7 @@ export function Search() {
   };
 
   const _buildSearchBox = () => (
-    <View style={[styles.searchBoxRow, { height: sideForFontScale(theme.sizes.bar, fontScale) }]}>
+    <View style={[styles.searchBoxRow, { height: searchBoxHeight }]}>
       <View style={styles.searchField}>
         <Feather
           name="search"

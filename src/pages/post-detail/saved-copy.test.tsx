@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { Bookmark } from '@/data/models/bookmark';
 import { keptPostJson } from '@/data/models/kept-post';
@@ -14,7 +15,7 @@ import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
 
 import { PostDetail } from './post-detail';
-import { savedCopyNoticeText } from './saved-copy-notice';
+import { savedCopyNoticeText } from './saved-copy-text';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -23,7 +24,7 @@ jest.mock('@/core/network/http-client', () =>
 newsSitePerTest();
 
 function DetailRoute({ route }: StackScreenProps<RootStackParamList, 'PostDetail'>) {
-  return <PostDetail post={route.params.post} />;
+  return <PostDetail post={route.params.post} savedCopy={route.params.savedCopy} />;
 }
 
 const post = Post.fromDocument(wordpressPost(1120, { content: '<p>សេចក្តី</p>' }));
@@ -48,6 +49,9 @@ test('the saved copy says so, as a status a screen reader announces', async () =
   const notice = screen.getByTestId('saved-copy-notice');
   expect(within(notice).getByText(savedCopyNoticeText)).toBeOnTheScreen();
   expect(notice.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+  expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual(
+    Platform.OS === 'ios' ? [[savedCopyNoticeText]] : [],
+  );
   expect(screen.getByText('សេចក្តី')).toBeOnTheScreen();
   await settled();
 });
