@@ -5,10 +5,11 @@ import { adsDocumentUrl, startAdsTimeoutMs } from '@/config/settings';
 import { createHttpClient, RequestTimeoutError } from '@/core/network/http-client';
 import { InternetConnection } from '@/core/network/internet-connection';
 import { Preference } from '@/core/share-preference';
+import { largestStoredValue } from '@/core/stored-size';
 import { Ad } from '@/data/models/ads/ad';
 import { Advertisement } from '@/data/models/ads/ads';
 import { Position } from '@/data/models/ads/position';
-import { AdsRepositoryImpl, largestStoredAds } from '@/data/repositories/ads-repository';
+import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { holdTimers } from '@/test-support/held-timers';
 import { startServer, type TestServer } from '@/test-support/http-server';
 import { freshStore, storeWritesSettled } from '@/test-support/platform-store';
@@ -217,8 +218,8 @@ describe('fetchAds', () => {
   });
 
   test.each<[string, number, boolean]>([
-    ['of 512 KB is stored', largestStoredAds, true],
-    ['one byte over 512 KB is used for this run only', largestStoredAds + 1, false],
+    ['of 512 KB is stored', largestStoredValue, true],
+    ['one byte over 512 KB is used for this run only', largestStoredValue + 1, false],
   ])('a document %s', async (_name, bytes, stored) => {
     await storeOnDisk(storedCopy);
     // Three bytes a Khmer letter: the size counts the bytes the store would keep.

@@ -7,6 +7,7 @@ import {
 } from '@/core/network/http-client';
 import { InternetConnection } from '@/core/network/internet-connection';
 import { Preference } from '@/core/share-preference';
+import { fitsStore } from '@/core/stored-size';
 import { Advertisement } from '@/data/models/ads/ads';
 import { parseJsonArray } from '@/data/models/json';
 
@@ -22,14 +23,6 @@ export interface AdsRepositoryInterface {
 
 const readDocument = (text: string): Advertisement[] =>
   Advertisement.fromJsons(parseJsonArray(text, 'the ads document'));
-
-/**
- * The largest document kept in the store, in UTF-8 bytes. Android's store writes far larger
- * values but cannot read those over about 2 MB back, and the site's own is a few kilobytes.
- */
-export const largestStoredAds = 512 * 1024;
-
-const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
 
 /** The stored copy's text; one that cannot be read is no copy, so a fetch may replace it. */
 async function readStored(key: string): Promise<string> {
@@ -81,7 +74,7 @@ export class AdsRepositoryImpl implements AdsRepositoryInterface {
 
   /** Stores the document's text; one too big to read back is kept for this run only. */
   private async keep(text: string): Promise<void> {
-    if (utf8Length(text) > largestStoredAds) {
+    if (!fitsStore(text)) {
       await Preference.keepForSession(this.key, text);
       return;
     }

@@ -1,10 +1,7 @@
+import { largestStoredValue } from '@/core/stored-size';
 import { keptPostJson } from '@/data/models/kept-post';
 import { Post } from '@/data/models/post';
-import {
-  largestSavedPost,
-  SavedPostRepository,
-  savedPostKey,
-} from '@/data/repositories/saved-post-repository';
+import { SavedPostRepository, savedPostKey } from '@/data/repositories/saved-post-repository';
 import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
 import { wordpressPost } from '@/test-support/wordpress-post';
 
@@ -105,7 +102,7 @@ test('a post too big to read back is not kept, and an earlier copy stays', async
   const saved = new SavedPostRepository();
   await saved.keep(rice);
   // Khmer letters take three bytes each in UTF-8.
-  const body = 'ក'.repeat(Math.ceil(largestSavedPost / 3));
+  const body = 'ក'.repeat(Math.ceil(largestStoredValue / 3));
   await expect(saved.keep(new Post({ ...rice, content: body }))).rejects.toThrow(RangeError);
   await expect(saved.read(rice.id)).resolves.toEqual(rice);
 });

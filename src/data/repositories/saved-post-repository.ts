@@ -1,13 +1,7 @@
 import { Preference } from '@/core/share-preference';
+import { fitsStore } from '@/core/stored-size';
 import { keptPostJson, postFromKept } from '@/data/models/kept-post';
 import type { Post } from '@/data/models/post';
-
-/**
- * The largest record kept, in UTF-8 bytes: Android's store cannot read values over about 2 MB
- * back, and the web's whole store is about 5 MB, shared with the bookmarks list itself. A
- * post of the site is a few tens of kilobytes.
- */
-export const largestSavedPost = 512 * 1024;
 
 /** The key one saved post is kept under. */
 export const savedPostKey = (id: number): string => `saved post ${id}`;
@@ -24,7 +18,7 @@ export class SavedPostRepository {
    */
   async keep(post: Post): Promise<void> {
     const text = JSON.stringify(keptPostJson(post));
-    if (new TextEncoder().encode(text).length > largestSavedPost) {
+    if (!fitsStore(text)) {
       throw new RangeError(`post ${post.id} is too big to keep`);
     }
     const key = savedPostKey(post.id);
