@@ -10,21 +10,18 @@ import { button, shown } from './support/controls';
 import { withFaults } from './support/demo-site-admin';
 import { boxOf, nextFrames, waitForFadeIn } from './support/drawing';
 import { flow } from './support/flows';
+import { type AppKey, storedItem } from './support/page-store';
 import { scrollTopOf, wheelAt } from './support/scrolling';
 import { goBack, homeFeed, openHomeFeed } from './support/shell-steps';
 import { NATIONAL, NEWEST, postsPath, siteJson } from './support/site-content';
 import { waitUntil } from './support/waiting';
 
-const HOME_KEY = 'kept page home';
-const categoryKey = (id: number) => `kept page category ${id}`;
-
-function storedKept(page: Page, key: string): Promise<string | null> {
-  return page.evaluate<string | null>(`localStorage[${JSON.stringify(key)}] ?? null`);
-}
+const HOME_KEY: AppKey = 'kept page home';
+const categoryKey = (id: number): AppKey => `kept page category ${id}`;
 
 /** Waits until the store holds a first page under `key`. */
-async function keptUnder(page: Page, key: string): Promise<void> {
-  await waitUntil(async () => (await storedKept(page, key)) !== null, `a page kept as "${key}"`);
+async function keptUnder(page: Page, key: AppKey): Promise<void> {
+  await waitUntil(async () => (await storedItem(page, key)) !== null, `a page kept as "${key}"`);
 }
 
 /** National's feed, opened from its chip on the home feed and faded in. */

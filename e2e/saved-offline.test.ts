@@ -10,19 +10,13 @@ import { detailMark, detailText, expectDetail } from './support/detail-steps';
 import { flow } from './support/flows';
 import { inPage } from './support/in-page';
 import { member } from './support/json';
+import { storedItem } from './support/page-store';
 import { enterShell, waitForHomeFeed } from './support/shell-steps';
 import { handOver } from './support/address-steps';
 import { decodeEntities, firstPage, postPath, siteJson } from './support/site-content';
 import { waitUntil } from './support/waiting';
 
 const NOTICE = 'Showing the saved copy';
-
-/** The raw text the app keeps for a bookmarked post, null when it keeps none. */
-function savedCopy(page: Page, id: number): Promise<string | null> {
-  return page.evaluate<string | null>(
-    `localStorage[${JSON.stringify(`saved post ${id}`)}] ?? null`,
-  );
-}
 
 /** The first paragraph of a post's body, as the post screen shows it. */
 async function firstParagraph(id: number): Promise<string> {
@@ -88,7 +82,10 @@ flow(
     await detailMark(page, 'outlined').waitFor();
     await page.getByTestId('detail-bookmark').click();
     await detailMark(page, 'filled').waitFor();
-    await waitUntil(async () => (await savedCopy(page, second.id)) !== null, 'the saved copy');
+    await waitUntil(
+      async () => (await storedItem(page, `saved post ${second.id}`)) !== null,
+      'the saved copy',
+    );
     expect(await detailText(page)).not.toContain(NOTICE);
     await button(page, 'Go back').click();
 
@@ -115,7 +112,10 @@ flow(
 
       await button(page, 'remove bookmark').click();
       await page.getByText(BOOKMARKS_EMPTY, { exact: true }).waitFor();
-      await waitUntil(async () => (await savedCopy(page, second.id)) === null, 'the copy gone');
+      await waitUntil(
+        async () => (await storedItem(page, `saved post ${second.id}`)) === null,
+        'the copy gone',
+      );
     });
     expect(app.pageErrors).toEqual([]);
   },

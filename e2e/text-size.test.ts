@@ -8,6 +8,7 @@ import { backButton, button, shown, topBar } from './support/controls';
 import { expectDetail } from './support/detail-steps';
 import { boxOf } from './support/drawing';
 import { flow } from './support/flows';
+import { storedItem } from './support/page-store';
 import { openHomeFeed } from './support/shell-steps';
 import { NEWEST } from './support/site-content';
 import { waitUntil } from './support/waiting';
@@ -17,10 +18,6 @@ const SMALL_PHONE = { width: 360, height: 640 } as const;
 /** The font size the browser computed for an element, in CSS pixels. */
 function fontSizeOf(locator: Locator): Promise<number> {
   return locator.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
-}
-
-function storedTextSize(page: Page): Promise<string | null> {
-  return page.evaluate<string | null>(`localStorage['text size'] ?? null`);
 }
 
 /** The bar's buttons side by side, none past the window's edge nor over another. */
@@ -57,7 +54,10 @@ flow('a larger text size grows the body and is still chosen after a reload', asy
   await waitUntil(async () => (await fontSizeOf(lead)) > drawnAt, 'a larger body');
   const chosen = await fontSizeOf(lead);
   expect(await control.getAttribute('aria-valuetext')).toBe(String(chosen));
-  await waitUntil(async () => (await storedTextSize(app.page)) === String(chosen), 'the size kept');
+  await waitUntil(
+    async () => (await storedItem(app.page, 'text size')) === String(chosen),
+    'the size kept',
+  );
 
   // The page reloads at the post's own address, which opens the post again after the splash.
   await app.page.reload();

@@ -7,12 +7,14 @@ import { waitUntil } from './waiting';
 
 export const STORE_KEYS = ['bookmarks', 'keywords', 'ads'] as const;
 export type StoreKey = (typeof STORE_KEYS)[number];
+/** Every key the app writes: the three values above, and what it keeps for offline reading. */
+export type AppKey = StoreKey | 'text size' | `kept page ${string}` | `saved post ${number}`;
 
 /**
  * The raw text under a key, null when there is none; read as a named property so that a
  * `getItem` made to fail does not stand in the way.
  */
-export function storedItem(page: Page, key: StoreKey): Promise<string | null> {
+export function storedItem(page: Page, key: AppKey): Promise<string | null> {
   return page.evaluate<string | null>(`localStorage[${JSON.stringify(key)}] ?? null`);
 }
 
