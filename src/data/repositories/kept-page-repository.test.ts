@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preference } from '@/core/share-preference';
+import { largestStoredValue } from '@/core/stored-size';
 import { keptPostJson } from '@/data/models/kept-post';
 import { Post } from '@/data/models/post';
 import {
@@ -72,6 +73,15 @@ test('each page kept replaces the one before; an empty page takes away what was 
   const again = new KeptPageRepositoryImpl();
   await expect(again.read(home)).resolves.toBeUndefined();
   await expect(again.read(local)).resolves.toEqual([post(9)]);
+});
+
+test('a page too big for the store to give back is not kept, and takes away the one before', async () => {
+  const kept = new KeptPageRepositoryImpl();
+  await kept.keep(home, [post(1)]);
+  const long = new Post({ id: 2, content: 'ក'.repeat(largestStoredValue / 3), categories: [] });
+  await kept.keep(home, [long]);
+  expect(await onDisk(keptPageKey(home))).toBeNull();
+  await expect(kept.read(home)).resolves.toBeUndefined();
 });
 
 const whole = JSON.stringify([post(5)].map(keptPostJson));

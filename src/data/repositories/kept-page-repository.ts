@@ -1,4 +1,5 @@
 import { Preference } from '@/core/share-preference';
+import { fitsStore } from '@/core/stored-size';
 import type { Post } from '@/data/models/post';
 import { keptPostJson, postsFromKept } from '@/data/models/kept-post';
 
@@ -44,8 +45,10 @@ export class KeptPageRepositoryImpl implements KeptPageRepository {
 
   async keep(feed: KeptFeed, posts: readonly Post[]): Promise<void> {
     // A failing site answers with an error, never an empty list: an empty page 1 is the feed
-    // as it now is, and the old posts must not stand in for it at the next start.
-    const stored = posts.length === 0 ? undefined : JSON.stringify(posts.map(keptPostJson));
+    // as it now is, and the old posts must not stand in for it at the next start. Nor must
+    // they for a page too big for the store to give back.
+    const text = JSON.stringify(posts.map(keptPostJson));
+    const stored = posts.length === 0 || !fitsStore(text) ? undefined : text;
     try {
       await Preference.setItem(keptPageKey(feed), stored);
     } catch (failure) {
