@@ -112,7 +112,6 @@ flow(
       async () => (await scrollTopOf(feed)) >= 900,
       'the kept feed scrolled down',
     );
-    await nextFrames(page, 2);
     const before = await scrollTopOf(feed);
 
     release();

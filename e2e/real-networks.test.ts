@@ -10,10 +10,11 @@ import { BOOKMARKS_EMPTY, TABS } from './support/app-texts';
 import { closePopup, HAND_OVER_MS, passSplash } from './support/app-timers';
 import { adsShown, button, cardOf, tab } from './support/controls';
 import { setFaults } from './support/demo-site-admin';
-import { nextFrame } from './support/drawing';
+import { boxOf } from './support/drawing';
 import { postListPages, scrollToTheEmptyPage, wheelUntil } from './support/feeds';
 import { flow, runFlow } from './support/flows';
 import { seedStore, storedBookmarkIds, storedItem } from './support/page-store';
+import { turnWheel } from './support/scrolling';
 import { openSearch, search } from './support/search-steps';
 import { homeFeed, openHomeFeed, switchTo, waitForHomeFeed } from './support/shell-steps';
 import {
@@ -74,8 +75,8 @@ flow(
     await page.getByTestId('feed-page-spinner').waitFor({ state: 'detached' });
 
     // Back up a little: the next scroll down is the next trigger.
-    await page.mouse.wheel(0, -600);
-    await nextFrame(page);
+    const box = await boxOf(feed);
+    await turnWheel(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -600);
     await scrollToTheEmptyPage(app, feed, 7);
     await feed.getByText(OLDEST_TITLE, { exact: true }).waitFor();
     expect(postListPages(app)).toEqual([1, 2, 2, 3, 4, 5, 6, 7]);

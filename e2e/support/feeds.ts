@@ -4,8 +4,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { App } from './app-page';
 import { letAppReply } from './app-timers';
-import { boxOf, nextFrame } from './drawing';
+import { boxOf } from './drawing';
 import { inPage } from './in-page';
+import { wheelAt } from './scrolling';
 
 /**
  * The page number a post-list address asks for, when it is a list of the latest posts or,
@@ -48,25 +49,23 @@ function atBottom(list: Locator): Promise<boolean> {
   return list.evaluate(inPage<boolean>(AT_BOTTOM));
 }
 
-/**
- * Turns the mouse wheel over `list` until `done` holds, a frame at a time so that the
- * list's scroll listener sees every step.
- */
+/** Turns the mouse wheel over the middle of `list`, each turn landed, until `done` holds. */
 export async function wheelUntil(
   page: Page,
   list: Locator,
   done: () => boolean | Promise<boolean>,
   what: string,
-  attempts = 300,
+  turns?: number,
 ): Promise<void> {
   const box = await boxOf(list);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < attempts; i += 1) {
-    if (await done()) return;
-    await page.mouse.wheel(0, 1200);
-    await nextFrame(page);
-  }
-  throw new Error(`gave up scrolling until ${what}`);
+  await wheelAt(
+    page,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    async () => done(),
+    what,
+    1200,
+    turns,
+  );
 }
 
 /**
