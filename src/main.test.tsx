@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Post } from '@/data/models/post';
-import { globalKey } from '@/globals/global-key';
+import { navigatorRef } from '@/navigation/navigator-ref';
 
 import { appFonts, KelvoraNews } from './main';
 
@@ -31,21 +31,21 @@ describe('KelvoraNews', () => {
   test('starts with exactly one route, the splash screen', async () => {
     render(<KelvoraNews />);
     expect(await screen.findByText('splash taps 0')).toBeOnTheScreen();
-    expect(globalKey.isReady()).toBe(true);
-    const state = globalKey.getRootState();
+    expect(navigatorRef.isReady()).toBe(true);
+    const state = navigatorRef.getRootState();
     expect(state?.routes.map((route) => route.name)).toEqual(['Splash']);
   });
 
-  test('a post pushed through globalKey fades in over a screen that keeps its state', async () => {
+  test('a post pushed through navigatorRef fades in over a screen that keeps its state', async () => {
     render(<KelvoraNews />);
     fireEvent.press(await screen.findByText('splash taps 0'));
     const post = new Post({ id: 5, title: 'ចំណងជើង', categories: [] });
-    act(() => globalKey.dispatch(StackActions.push('PostDetail', { post })));
+    act(() => navigatorRef.dispatch(StackActions.push('PostDetail', { post })));
     expect(await screen.findByText('detail ចំណងជើង')).toBeOnTheScreen();
-    const options = globalKey.getCurrentOptions() as { animation?: string } | undefined;
+    const options = navigatorRef.getCurrentOptions() as { animation?: string } | undefined;
     expect(options?.animation).toBe('fade');
 
-    act(() => globalKey.goBack());
+    act(() => navigatorRef.goBack());
     expect(await screen.findByText('splash taps 1', {}, { timeout: 2000 })).toBeOnTheScreen();
   });
 });

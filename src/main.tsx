@@ -9,10 +9,10 @@ import { StatusBar } from 'expo-status-bar';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { App } from '@/app';
-import { globalKey } from '@/globals/global-key';
+import { App } from '@/shell/app';
+import { navigatorRef } from '@/navigation/navigator-ref';
 import { GestureRoot } from '@/navigation/gesture-root';
-import { ImagePreview, PostDetail } from '@/navigation/lazy-screens';
+import { ImagePreview, PostDetail } from '@/root/lazy-screens';
 import { linkHandOver, rootLinking } from '@/navigation/root-linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AboutUs } from '@/pages/about-us/about-us';
@@ -21,8 +21,8 @@ import { Splash } from '@/pages/splash/splash';
 import { theme } from '@/theme/default';
 import { fontFiles } from '@/theme/font-files';
 import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
-import { PageStorageProvider } from '@/widgets/page-storage';
-import { categoryPostRouteOptions, fadeRouteOptions } from '@/widgets/route-widget';
+import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
+import { categoryPostRouteOptions, fadeRouteOptions } from '@/navigation/route-transitions';
 
 // Screens hand each other records (Post, Category, Advertisement) as route params. The state is
 // never persisted, and an address carries only ids (src/navigation/linking.ts), so those class
@@ -92,7 +92,7 @@ export function KelvoraNews() {
         {ready ? (
           <PageStorageProvider>
             <NavigationContainer
-              ref={globalKey}
+              ref={navigatorRef}
               linking={rootLinking}
               onReady={linkHandOver.onReady}
               onStateChange={linkHandOver.onStateChange}

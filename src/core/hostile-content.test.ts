@@ -4,11 +4,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
-import { openLink } from '@/core/helper';
+import { openLink } from '@/core/outside-apps';
 import { createHttpClient } from '@/core/network/http-client';
 import { InternetConnection } from '@/core/network/internet-connection';
-import { postIdFromLaunchUrl } from '@/core/notification/launch-url';
-import { _openNotificationOpenedHandler } from '@/core/notification/open-notification';
+import { postIdFromLaunchUrl } from '@/navigation/push/launch-url';
+import { _openNotificationOpenedHandler } from '@/navigation/open-notification';
 import { Preference } from '@/core/share-preference';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';

@@ -5,7 +5,7 @@ import { Advertisement } from '@/data/models/ads/ads';
 import { Bookmark } from '@/data/models/bookmark';
 import { Post } from '@/data/models/post';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
-import { globalKey } from '@/globals/global-key';
+import { navigatorRef } from '@/navigation/navigator-ref';
 import { withTimersRun } from '@/test-support/held-timers';
 import { freshStore } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';
@@ -56,7 +56,7 @@ const picture = 'https://www.kelvora.example/wp-content/uploads/a.jpg?w=1&h=2';
 
 /** The shell (a stand-in) as the only route, with its ads. */
 async function renderShell() {
-  await withTimersRun(() => renderInRootStack('App', { ads: shellAds }, {}, globalKey));
+  await withTimersRun(() => renderInRootStack('App', { ads: shellAds }, {}, navigatorRef));
 }
 
 describe('a target opened while the shell shows', () => {
@@ -104,10 +104,10 @@ describe('a target opened while the shell shows', () => {
   ])('%s', async (_case, target, asked, after, shown) => {
     await renderShell();
 
-    await withTimersRun(() => act(() => openLinkTarget(globalKey, target)));
+    await withTimersRun(() => act(() => openLinkTarget(navigatorRef, target)));
 
     expect(site.asked).toEqual(asked);
-    expect(routeNames(globalKey)).toEqual(after);
+    expect(routeNames(navigatorRef)).toEqual(after);
     if (shown !== undefined) {
       const top = after[after.length - 1] ?? '';
       expect(screen.getByText(`route: ${top}${shown === '' ? '' : ' ' + shown}`)).toBeOnTheScreen();
@@ -122,22 +122,22 @@ describe('a target opened while the shell shows', () => {
     await new BookmarkRepositoryImpl().setBookmark(Bookmark.fromPost(post), post);
     await renderShell();
 
-    await withTimersRun(() => act(() => openLinkTarget(globalKey, { screen: 'post', id })));
+    await withTimersRun(() => act(() => openLinkTarget(navigatorRef, { screen: 'post', id })));
 
-    expect(routeNames(globalKey)).toEqual(after);
+    expect(routeNames(navigatorRef)).toEqual(after);
     if (after.length > 1)
       expect(screen.getByText(`route: PostDetail post=${id} saved copy`)).toBeOnTheScreen();
   });
 
   test('a tab is chosen in the shell’s params, above which nothing stays', async () => {
     await renderShell();
-    await withTimersRun(() => act(() => openLinkTarget(globalKey, { screen: 'about' })));
+    await withTimersRun(() => act(() => openLinkTarget(navigatorRef, { screen: 'about' })));
 
     await withTimersRun(() =>
-      act(() => openLinkTarget(globalKey, { screen: 'tab', tab: 'search' })),
+      act(() => openLinkTarget(navigatorRef, { screen: 'tab', tab: 'search' })),
     );
 
-    const routes = globalKey.getRootState()?.routes ?? [];
+    const routes = navigatorRef.getRootState()?.routes ?? [];
     expect(routes.map((route) => route.name)).toEqual(['App']);
     expect(routes[0]?.params).toEqual({ ads: shellAds, tab: 'search' });
   });
@@ -146,20 +146,20 @@ describe('a target opened while the shell shows', () => {
 describe('the address the app started at', () => {
   test('waits with the splash screen, and opens above the shell once the splash hands over', async () => {
     const link: LinkTarget = { screen: 'post', id: 1120 };
-    await withTimersRun(() => renderInRootStack('Splash', undefined, {}, globalKey));
-    const handOver = createLinkHandOver(globalKey);
+    await withTimersRun(() => renderInRootStack('Splash', undefined, {}, navigatorRef));
+    const handOver = createLinkHandOver(navigatorRef);
     handOver.onReady();
 
     // A link that comes while the splash is up rides on it, and nothing is fetched yet.
-    await withTimersRun(() => act(() => openLinkTarget(globalKey, link)));
-    expect(globalKey.getRootState()?.routes[0]?.params).toEqual({ link });
+    await withTimersRun(() => act(() => openLinkTarget(navigatorRef, link)));
+    expect(navigatorRef.getRootState()?.routes[0]?.params).toEqual({ link });
     handOver.onStateChange();
     expect(site.asked).toEqual([]);
 
-    await withTimersRun(() => act(() => globalKey.dispatch(StackActions.replace('App', {}))));
+    await withTimersRun(() => act(() => navigatorRef.dispatch(StackActions.replace('App', {}))));
     handOver.onStateChange();
 
-    await waitFor(() => expect(routeNames(globalKey)).toEqual(['App', 'PostDetail']));
+    await waitFor(() => expect(routeNames(navigatorRef)).toEqual(['App', 'PostDetail']));
     expect(screen.getByText('route: PostDetail post=1120')).toBeOnTheScreen();
     expect(site.asked).toEqual([single(1120)]);
   });
@@ -174,11 +174,11 @@ describe('the address the app started at', () => {
     ['no link', undefined, []],
   ])('a splash screen with %s: opened once, and only what passes', async (_case, params, calls) => {
     const open = jest.fn();
-    await withTimersRun(() => renderInRootStack('Splash', params, {}, globalKey));
-    const handOver = createLinkHandOver(globalKey, open);
+    await withTimersRun(() => renderInRootStack('Splash', params, {}, navigatorRef));
+    const handOver = createLinkHandOver(navigatorRef, open);
     handOver.onReady();
 
-    await withTimersRun(() => act(() => globalKey.dispatch(StackActions.replace('App', {}))));
+    await withTimersRun(() => act(() => navigatorRef.dispatch(StackActions.replace('App', {}))));
     handOver.onStateChange();
     handOver.onStateChange();
     // The opening is put off by one promise turn; this one comes after it.

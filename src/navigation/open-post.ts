@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { Post } from '@/data/models/post';
 import type { BookmarkRepository } from '@/data/repositories/bookmark-repository';
 import type { PostRepository } from '@/data/repositories/post-repository';
-import { useMounted } from '@/hooks/use-mounted';
+import { useMounted } from '@/data/queries/use-mounted';
 
 import { postDetailParams, useRootNavigation } from './routes';
 

@@ -5,14 +5,14 @@ import { Modal, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Advertisement } from '@/data/models/ads/ads';
-import { useMounted } from '@/hooks/use-mounted';
+import { useMounted } from '@/data/queries/use-mounted';
 import type { Size } from '@/core/size';
 import { fittedSize } from '@/pages/image-preview/zoom';
 import { theme } from '@/theme/default';
-import { MaterialIcons } from '@/widgets/icon';
-import { IconButton } from '@/widgets/icon-button';
-import { getRandomAd } from '@/widgets/random-ad';
-import { SitePicture } from '@/widgets/site-picture';
+import { MaterialIcons } from '@/widgets/icons/icon';
+import { IconButton } from '@/widgets/chrome/icon-button';
+import { getRandomAd } from '@/widgets/ads/random-ad';
+import { SitePicture } from '@/widgets/cards/site-picture';
 
 export const popupDelayMs = 2000;
 export const popupLifetimeMs = 10000;

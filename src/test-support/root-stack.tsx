@@ -13,7 +13,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { PageStorageProvider } from '@/widgets/page-storage';
+import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
 
 type RouteName = keyof RootStackParamList;
 export type Screens = {

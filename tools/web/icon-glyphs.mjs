@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Writes src/widgets/icon-glyphs.ts: the few icon-font glyphs the app draws, with
+// Writes src/widgets/icons/icon-glyphs.ts: the few icon-font glyphs the app draws, with
 // their code points and their outlines read from the very fonts @expo/vector-icons
 // ships. The web draws the outlines as SVG paths instead of downloading whole icon
 // fonts for a dozen glyphs; phones keep the fonts, and need only these code points,
@@ -30,7 +30,7 @@ const VENDOR = path.join(
   PROJECT_ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
-const OUT = path.join(PROJECT_ROOT, 'src/widgets/icon-glyphs.ts');
+const OUT = path.join(PROJECT_ROOT, 'src/widgets/icons/icon-glyphs.ts');
 
 /**
  * One glyph's contours as lists of on/off-curve points, composites resolved.

@@ -2,7 +2,7 @@ import { apiRoot, webRoot } from '@/config/settings';
 import { createHttpClient, type HttpClient } from '@/core/network/http-client';
 import { Category } from '@/data/models/category';
 import type { JsonObject } from '@/data/models/json';
-import { excludedCategoryId, isInExclusionWindow } from '@/data/exclusion-window';
+import { excludedCategoryId, isInExclusionWindow } from '@/data/repositories/exclusion-window';
 import { guardedWithOwnText } from '@/data/repositories/failure-guard';
 
 export interface CategoryRepository {

@@ -6,7 +6,7 @@ import { createServer, type RequestListener } from 'node:http';
 
 import { requestTimeoutMs, startAdsTimeoutMs } from '@/config/settings';
 import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
-import { htmlUnescape } from '@/core/helper';
+import { htmlUnescape } from '@/core/html-unescape';
 import { createHttpClient } from '@/core/network/http-client';
 import { InternetConnection } from '@/core/network/internet-connection';
 import { Preference } from '@/core/share-preference';

@@ -3,7 +3,11 @@ import { createHttpClient, type HttpClient, type HttpResponse } from '@/core/net
 import { HttpStatusError } from '@/core/network/http-status';
 import { asObject, isJsonObject } from '@/data/models/json';
 import { Post } from '@/data/models/post';
-import { daysSinceExclusionStart, excludedFromLists, exclusionDays } from '@/data/exclusion-window';
+import {
+  daysSinceExclusionStart,
+  excludedFromLists,
+  exclusionDays,
+} from '@/data/repositories/exclusion-window';
 import { guarded } from '@/data/repositories/failure-guard';
 
 export interface PostRepository {

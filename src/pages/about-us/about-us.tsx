@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { aboutPageUrl } from '@/config/settings';
 import { useRootNavigation } from '@/navigation/routes';
 import { theme } from '@/theme/default';
-import { AppBar } from '@/widgets/app-bar';
-import { CircularProgress } from '@/widgets/circular-progress';
-import { TitleWidget } from '@/widgets/title-widget';
+import { AppBar } from '@/widgets/chrome/app-bar';
+import { CircularProgress } from '@/widgets/chrome/circular-progress';
+import { TitleWidget } from '@/widgets/chrome/title-widget';
 
 import { AboutFrame } from './about-frame';
 

@@ -7,16 +7,16 @@ import { failureText } from '@/core/failure-text';
 import type { Bookmark } from '@/data/models/bookmark';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
-import { useLoadRunner } from '@/hooks/use-load';
+import { useLoadRunner } from '@/data/queries/use-load';
 import { useOpenBookmarkById } from '@/navigation/open-post';
 import { useRootNavigation } from '@/navigation/routes';
-import { postCardProps } from '@/pages/feed/post-card';
+import { postCardProps } from '@/widgets/feed/post-card';
 import { theme } from '@/theme/default';
-import { AppBar } from '@/widgets/app-bar';
-import { useStoredScrollOffset } from '@/widgets/page-storage';
-import { PostWidget } from '@/widgets/post-widget';
-import { readingColumn } from '@/widgets/reading-column';
-import { TitleWidget } from '@/widgets/title-widget';
+import { AppBar } from '@/widgets/chrome/app-bar';
+import { useStoredScrollOffset } from '@/widgets/scrolling/stored-scroll-offset';
+import { PostWidget } from '@/widgets/cards/post-widget';
+import { readingColumn } from '@/widgets/post-body/reading-column';
+import { TitleWidget } from '@/widgets/chrome/title-widget';
 
 export const bookmarkPageStorageKey = 'bookmark page';
 

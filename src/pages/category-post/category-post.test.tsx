@@ -6,7 +6,7 @@ import { Category } from '@/data/models/category';
 import { Post } from '@/data/models/post';
 import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
 import type { RootStackParamList } from '@/navigation/routes';
-import { staleFeedText } from '@/pages/feed/stale-feed-text';
+import { staleFeedText } from '@/widgets/feed/stale-feed-text';
 import { feedAds } from '@/test-support/ads-document';
 import { feedPostIds, feedSequence, pullToRefresh, scrollFeed } from '@/test-support/feed-list';
 import { withTimersRun } from '@/test-support/held-timers';

@@ -3,12 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Ad } from '@/data/models/ads/ad';
 import { theme } from '@/theme/default';
-import { AdSlot } from '@/widgets/ad-slot';
-import { useSideForFontScale } from '@/widgets/font-scale';
-import { appBarIcon } from '@/widgets/app-bar';
-import { Feather } from '@/widgets/icon';
-import { IconButton } from '@/widgets/icon-button';
-import { TitleWidget } from '@/widgets/title-widget';
+import { AdSlot } from '@/widgets/ads/ad-slot';
+import { useSideForFontScale } from '@/widgets/chrome/font-scale';
+import { appBarIcon } from '@/widgets/chrome/app-bar';
+import { Feather } from '@/widgets/icons/icon';
+import { IconButton } from '@/widgets/chrome/icon-button';
+import { TitleWidget } from '@/widgets/chrome/title-widget';
 
 import { RadialBarBackground } from './radial-bar-background';
 

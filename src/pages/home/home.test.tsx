@@ -9,12 +9,12 @@ import { Post } from '@/data/models/post';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
 import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
-import type { ScaffoldHandle } from '@/globals/scaffold-key';
-import { useLoad } from '@/hooks/use-load';
+import type { DrawerHandle } from '@/navigation/drawer-handle';
+import { useLoad } from '@/data/queries/use-load';
 import type { RootStackParamList } from '@/navigation/routes';
 import { feedAds } from '@/test-support/ads-document';
 import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
-import { staleFeedText } from '@/pages/feed/stale-feed-text';
+import { staleFeedText } from '@/widgets/feed/stale-feed-text';
 import { feedPostIds, feedSequence, pullToRefresh, scrollFeed } from '@/test-support/feed-list';
 import { holdTimers, runHeldTimers, withTimersRun } from '@/test-support/held-timers';
 import { isPostTitle, newsSitePerTest, postDocuments, postTitle } from '@/test-support/news-site';
@@ -22,7 +22,7 @@ import { renderInRootStack } from '@/test-support/root-stack';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
 import { flatStyle, hostParent } from '@/test-support/drawn-elements';
-import { SimpleCategoryWidget } from '@/widgets/simple-category-widget';
+import { SimpleCategoryWidget } from '@/widgets/cards/simple-category-widget';
 
 import { chipGradients, HomePage } from './home';
 
@@ -30,13 +30,13 @@ jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
 );
 
-const drawer: ScaffoldHandle = { openDrawer: jest.fn(), closeDrawer: jest.fn() };
-const scaffoldKey = { current: drawer };
+const drawer: DrawerHandle = { openDrawer: jest.fn(), closeDrawer: jest.fn() };
+const drawerHandle = { current: drawer };
 
 // The shell hosts the home screen; here the App route shows it directly.
 function ShellRoute({ route }: StackScreenProps<RootStackParamList, 'App'>) {
   const { state: categories } = useLoad(() => new CategoryRepositoryImpl().getAllCategories(), []);
-  return <HomePage scaffoldKey={scaffoldKey} ads={route.params.ads} categories={categories} />;
+  return <HomePage drawerHandle={drawerHandle} ads={route.params.ads} categories={categories} />;
 }
 
 function open(ads?: Advertisement[]) {

@@ -8,27 +8,27 @@ import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
-import type { ScaffoldKey } from '@/globals/scaffold-key';
-import type { Loaded } from '@/hooks/use-load';
+import type { DrawerHandleRef } from '@/navigation/drawer-handle';
+import type { Loaded } from '@/data/queries/use-load';
 import { usePreloadLaterScreens } from '@/navigation/preload-later-screens';
 import { useRootNavigation } from '@/navigation/routes';
-import { FeedError } from '@/pages/feed/feed-error';
-import { FeedList } from '@/pages/feed/feed-list';
-import { FirstPageSpinner } from '@/pages/feed/first-page-spinner';
-import { takeHomeFirstPage } from '@/pages/feed/home-first-page';
-import { keptFeedPage } from '@/pages/feed/kept-feed-page';
-import { postCardProps } from '@/pages/feed/post-card';
-import { staleFeedText } from '@/pages/feed/stale-feed-text';
-import { useFeed } from '@/pages/feed/use-feed';
+import { FeedError } from '@/widgets/feed/feed-error';
+import { FeedList } from '@/widgets/feed/feed-list';
+import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
+import { takeHomeFirstPage } from '@/data/queries/home-first-page';
+import { keptFeedPage } from '@/data/queries/kept-feed-page';
+import { postCardProps } from '@/widgets/feed/post-card';
+import { staleFeedText } from '@/widgets/feed/stale-feed-text';
+import { useFeed } from '@/data/queries/use-feed';
 import { theme } from '@/theme/default';
-import { AdSlot } from '@/widgets/ad-slot';
-import { BigPostWidget } from '@/widgets/big-post-widget';
-import { Feather } from '@/widgets/icon';
-import { NoticeBand } from '@/widgets/notice-band';
-import { useStoredScrollOffset } from '@/widgets/page-storage';
-import { getRandomAd } from '@/widgets/random-ad';
-import { PostWidget } from '@/widgets/post-widget';
-import { SimpleCategoryWidget, useCategoryChipSide } from '@/widgets/simple-category-widget';
+import { AdSlot } from '@/widgets/ads/ad-slot';
+import { BigPostWidget } from '@/widgets/cards/big-post-widget';
+import { Feather } from '@/widgets/icons/icon';
+import { NoticeBand } from '@/widgets/chrome/notice-band';
+import { useStoredScrollOffset } from '@/widgets/scrolling/stored-scroll-offset';
+import { getRandomAd } from '@/widgets/ads/random-ad';
+import { PostWidget } from '@/widgets/cards/post-widget';
+import { SimpleCategoryWidget, useCategoryChipSide } from '@/widgets/cards/simple-category-widget';
 
 import { HomeAppBar } from './home-app-bar';
 
@@ -41,7 +41,7 @@ function chipGradient(position: number): readonly [string, string] {
 }
 
 export interface HomePageProps {
-  scaffoldKey: ScaffoldKey;
+  drawerHandle: DrawerHandleRef;
   ads?: Advertisement[];
   /** The shell loads the categories once, for its drawer and for these chips. */
   categories: Loaded<readonly Category[]>;
@@ -56,7 +56,7 @@ export function isHomeContentSlot(k: number): boolean {
   return k % 5 === 3;
 }
 
-export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
+export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   const navigation = useRootNavigation();
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
   const [postRepository] = useState(() => new PostRepositoryImpl());
@@ -162,7 +162,7 @@ export function Home({ ads, scaffoldKey, categories }: HomePageProps) {
 
   return (
     <View style={styles.screen}>
-      <HomeAppBar onMenu={() => scaffoldKey.current?.openDrawer()} headerAd={headerAd} />
+      <HomeAppBar onMenu={() => drawerHandle.current?.openDrawer()} headerAd={headerAd} />
       {feed.couldNotRefresh && <NoticeBand text={staleFeedText} testID="stale-feed-notice" />}
       {body}
     </View>

@@ -13,9 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootNavigation } from '@/navigation/routes';
 import { theme } from '@/theme/default';
-import { CircularProgress } from '@/widgets/circular-progress';
-import { MaterialIcons } from '@/widgets/icon';
-import { SitePicture } from '@/widgets/site-picture';
+import { CircularProgress } from '@/widgets/chrome/circular-progress';
+import { MaterialIcons } from '@/widgets/icons/icon';
+import { SitePicture } from '@/widgets/cards/site-picture';
 
 import {
   clamp,

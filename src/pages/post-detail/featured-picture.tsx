@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { PictureSize } from '@/data/models/picture-size';
 
 import { theme } from '@/theme/default';
-import { useReadingColumnWidth } from '@/widgets/reading-column';
-import { NoImagePicture, SitePicture } from '@/widgets/site-picture';
+import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
+import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
 
 const minHeight = 240;
 

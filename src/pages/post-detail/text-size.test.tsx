@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Post } from '@/data/models/post';
 import { TextSizeRepository } from '@/data/repositories/text-size-repository';
-import { resetTextSizeChoiceForTests, textSizeChoice } from '@/data/text-size-choice';
+import { resetTextSizeChoiceForTests, textSizeChoice } from '@/data/queries/text-size-choice';
 import type { RootStackParamList } from '@/navigation/routes';
 import { newsSitePerTest } from '@/test-support/news-site';
 import { storeWritesSettled } from '@/test-support/platform-store';

@@ -15,21 +15,21 @@ import {
 } from 'react-native';
 
 import { failureText } from '@/core/failure-text';
-import { htmlUnescape } from '@/core/helper';
+import { htmlUnescape } from '@/core/html-unescape';
 import type { SearchResult } from '@/data/models/search-result';
 import { KeywordRepostitoryImpl } from '@/data/repositories/keyword-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { SearchRepositoryImpl } from '@/data/repositories/search-repository';
-import { useLoadRunner } from '@/hooks/use-load';
-import { useRecentWords } from '@/hooks/use-recent-words';
+import { useLoadRunner } from '@/data/queries/use-load';
+import { useRecentWords } from '@/data/queries/use-recent-words';
 import { useOpenPostById } from '@/navigation/open-post';
 import { theme } from '@/theme/default';
-import { AppBar } from '@/widgets/app-bar';
-import { useSideForFontScale } from '@/widgets/font-scale';
-import { Feather } from '@/widgets/icon';
-import { useStoredScrollOffset } from '@/widgets/page-storage';
-import { readingColumn } from '@/widgets/reading-column';
-import { TitleWidget } from '@/widgets/title-widget';
+import { AppBar } from '@/widgets/chrome/app-bar';
+import { useSideForFontScale } from '@/widgets/chrome/font-scale';
+import { Feather } from '@/widgets/icons/icon';
+import { useStoredScrollOffset } from '@/widgets/scrolling/stored-scroll-offset';
+import { readingColumn } from '@/widgets/post-body/reading-column';
+import { TitleWidget } from '@/widgets/chrome/title-widget';
 
 import { keyboardBehavior } from './keyboard-behavior';
 

@@ -4,12 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 import type { ServerResponse } from 'node:http';
 
-import { App } from '@/app';
+import { App } from '@/shell/app';
 import { Post } from '@/data/models/post';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
 import type { RootStackParamList } from '@/navigation/routes';
-import { takeHomeFirstPage } from '@/pages/feed/home-first-page';
+import { takeHomeFirstPage } from '@/data/queries/home-first-page';
 import { postDocuments, postTitle } from '@/test-support/news-site';
 import { freshStore } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';

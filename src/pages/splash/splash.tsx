@@ -4,17 +4,17 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { initOnesignalNotification } from '@/core/notification/onesignal';
+import { initOnesignalNotification } from '@/navigation/push/onesignal';
 import type { Advertisement } from '@/data/models/ads/ads';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
-import { useLoadRunner } from '@/hooks/use-load';
+import { useLoadRunner } from '@/data/queries/use-load';
 import type { LinkTarget } from '@/navigation/link-target';
 import {
   type RootNavigation,
   type RootStackParamList,
   useRootNavigation,
 } from '@/navigation/routes';
-import { startHomeFirstPage } from '@/pages/feed/home-first-page';
+import { startHomeFirstPage } from '@/data/queries/home-first-page';
 import { theme } from '@/theme/default';
 
 import splashPicture from '../../../assets/images/splash.jpg';

@@ -1,0 +1,16 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { textSizeChoice } from '@/data/queries/text-size-choice';
+import type { TextSize } from '@/data/repositories/text-size-repository';
+
+/**
+ * The reader's body size, redrawn when it changes. A screen opened before the shell (a link
+ * straight to a post) starts the read itself; until it is back the body has the default size.
+ */
+export function useTextSize(): TextSize {
+  const choice = textSizeChoice();
+  useEffect(() => {
+    void choice.load();
+  }, [choice]);
+  return useSyncExternalStore(choice.subscribe, choice.current, choice.current);
+}

@@ -1,1 +1,0 @@
-export { usePreloadLaterScreens } from '@/navigation/lazy-screens.web';

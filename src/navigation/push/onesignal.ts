@@ -1,0 +1,48 @@
+import { Platform } from 'react-native';
+import {
+  type InAppMessageClickEvent,
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+  OneSignal,
+} from 'react-native-onesignal';
+
+import { oneSignalAppId } from '@/config/settings';
+
+import { _openNotificationOpenedHandler } from '@/navigation/open-notification';
+
+function showInFront(event: NotificationWillDisplayEvent): void {
+  event.getNotification().display();
+}
+
+function logInAppMessageClick(event: InAppMessageClickEvent): void {
+  console.log('click notification');
+  console.log(JSON.stringify(event.result));
+}
+
+// The listeners live as long as the JS runtime, which can outlive one mount of the root
+// (Android may recreate the activity around it): a second set would open each post twice.
+let started = false;
+
+/**
+ * Registers with OneSignal and sets its handlers, without waiting for any of the SDK's work.
+ * A failure here is logged: the app starts without push rather than not at all.
+ */
+export function initOnesignalNotification(): void {
+  if (started) return;
+  started = true;
+  try {
+    OneSignal.initialize(oneSignalAppId);
+    OneSignal.Notifications.addEventListener('foregroundWillDisplay', showInFront);
+    if (Platform.OS === 'ios') {
+      OneSignal.Notifications.requestPermission(true).catch((error: unknown) => {
+        console.log(String(error));
+      });
+    }
+    OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+      void _openNotificationOpenedHandler(event);
+    });
+    OneSignal.InAppMessages.addEventListener('click', logInAppMessageClick);
+  } catch (error) {
+    console.log(String(error));
+  }
+}

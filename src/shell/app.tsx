@@ -1,0 +1,218 @@
+import {
+  type ComponentProps,
+  Fragment,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Advertisement } from '@/data/models/ads/ads';
+import type { Category } from '@/data/models/category';
+import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
+import { textSizeChoice } from '@/data/queries/text-size-choice';
+import type { DrawerHandle } from '@/navigation/drawer-handle';
+import { useLoad } from '@/data/queries/use-load';
+import { useRootNavigation } from '@/navigation/routes';
+import { useShellTab } from '@/navigation/shell-tab';
+import { BookmarkPage } from '@/pages/bookmark/bookmark';
+import { HomePage } from '@/pages/home/home';
+import { SearchPage } from '@/pages/search/search';
+import { PopupAd } from '@/shell/popup-ad';
+import { theme } from '@/theme/default';
+import { Feather } from '@/widgets/icons/icon';
+import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
+import { TitleWidget } from '@/widgets/chrome/title-widget';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+interface TabItem {
+  label: string;
+  icon: FeatherName;
+}
+
+/** The bar's labels are not drawn; they are what assistive technology reads. */
+export const tabItems: readonly TabItem[] = [
+  { label: 'ព័ត៌មានថ្មីៗ', icon: 'home' },
+  { label: 'កំណត់ចំណាំ', icon: 'bookmark' },
+  { label: 'ស្វែងរក', icon: 'search' },
+];
+
+const selectedTabColor = theme.accentColor;
+const unselectedTabColor = theme.grey[500];
+
+/** The screen the splash screen hands over to. */
+export function App({ ads }: { ads?: Advertisement[] }) {
+  return <AppBottomNavigationBarController ads={ads} />;
+}
+
+export function DrawerItem({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // The trailing dot is decoration; the row is read by its label alone.
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={styles.drawerItem}
+    >
+      <Text style={styles.drawerItemLabel}>{label}</Text>
+      <Text style={styles.drawerItemDot} aria-hidden>
+        .
+      </Text>
+    </Pressable>
+  );
+}
+
+function DrawerDivider() {
+  return <View style={styles.divider} />;
+}
+
+export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[] }) {
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const drawerHandle = useRef<DrawerHandle | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [currentIndex, setCurrentIndex] = useShellTab();
+  // Loaded once per shell, for the drawer and the home chips; neither refreshes them.
+  const [categoryRepository] = useState(() => new CategoryRepositoryImpl());
+  const { state: categories } = useLoad(
+    () => categoryRepository.getAllCategories(),
+    [categoryRepository],
+  );
+
+  // Read while the reader is still on the feed, so that the first post opens at their size.
+  useEffect(() => void textSizeChoice().load(), []);
+
+  useImperativeHandle(
+    drawerHandle,
+    () => ({
+      openDrawer: () => setDrawerOpen(true),
+      closeDrawer: () => setDrawerOpen(false),
+    }),
+    [],
+  );
+
+  const openCategory = (category: Category) => {
+    setDrawerOpen(false);
+    navigation.push('CategoryPost', { category, ads, fade: false });
+  };
+
+  const openAboutUs = () => {
+    setDrawerOpen(false);
+    navigation.push('AboutUs');
+  };
+
+  const _buildCategoryListView = (list: readonly Category[]) => (
+    <ScrollView>
+      {list.map((category, index) => (
+        <Fragment key={category.id}>
+          {index > 0 ? <DrawerDivider /> : null}
+          <DrawerItem label={category.name ?? ''} onTap={() => openCategory(category)} />
+        </Fragment>
+      ))}
+      <DrawerDivider />
+      <DrawerItem label="អំពីពួកយើង" onTap={openAboutUs} />
+    </ScrollView>
+  );
+
+  const renderDrawerContent = () => (
+    <View style={styles.drawer}>
+      <View style={[styles.drawerHeader, { minHeight: 100 + insets.top }]}>
+        <TitleWidget title="Sorvane" style={styles.drawerTitle} />
+      </View>
+      <View style={styles.drawerBody}>
+        {/* Without categories the drawer keeps its header only. */}
+        {categories.status === 'ready' && categories.value.length > 0
+          ? _buildCategoryListView(categories.value)
+          : null}
+      </View>
+    </View>
+  );
+
+  const _bottomNavigationBar = (selected: number) => (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {tabItems.map((item, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => setCurrentIndex(index)}
+            style={styles.barItem}
+          >
+            <Feather
+              name={item.icon}
+              size={theme.iconSize.m}
+              color={isSelected ? selectedTabColor : unselectedTabColor}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  let page;
+  if (currentIndex === 0)
+    page = <HomePage drawerHandle={drawerHandle} ads={ads} categories={categories} />;
+  else if (currentIndex === 1) page = <BookmarkPage />;
+  else page = <SearchPage />;
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      renderDrawerContent={renderDrawerContent}
+      drawerType="front"
+      drawerStyle={styles.drawerFrame}
+      style={styles.shell}
+    >
+      <View style={styles.frame}>
+        <View style={styles.body}>
+          <PageStorageProvider>
+            {/* A new key per tab: choosing a tab builds its screen afresh. */}
+            <Fragment key={currentIndex}>{page}</Fragment>
+          </PageStorageProvider>
+        </View>
+        {_bottomNavigationBar(currentIndex)}
+      </View>
+      <PopupAd ads={ads} />
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  // On the web the stack lets a page grow with its content and scroll the document; the shell
+  // stays the window's size, so that the bar stays at the bottom and the tab scrolls instead.
+  shell: StyleSheet.absoluteFill,
+  frame: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  body: { flex: 1 },
+  drawerFrame: { backgroundColor: theme.primaryColor },
+  drawer: { flex: 1, backgroundColor: theme.primaryColor },
+  drawerHeader: { justifyContent: 'flex-end', padding: theme.spacing.l },
+  drawerTitle: { color: theme.colors.onPrimary, fontSize: theme.fontSize.headline },
+  drawerBody: { flex: 1 },
+  drawerItem: {
+    minHeight: theme.sizes.touchTarget,
+    paddingHorizontal: theme.spacing.l,
+    paddingVertical: theme.spacing.m,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  drawerItemLabel: { flex: 1, color: theme.grey[300], fontSize: theme.fontSize.bodyLarge },
+  drawerItemDot: { color: theme.colors.onPrimaryFaint, fontSize: theme.fontSize.bodyLarge },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.accentColor },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: theme.colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.divider,
+    elevation: theme.elevation.raised,
+  },
+  barItem: { flex: 1, height: theme.sizes.bar, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '@/theme/default';
+
+import { SitePicture } from '@/widgets/cards/site-picture';
+
+export interface AdsWidgetProps {
+  mediaLink: string;
+  onTap: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An ad banner: the picture stretched over a 40-high box; empty while loading or broken. */
+export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel="advertisement"
+      android_ripple={ripple}
+      style={({ pressed }) => [styles.slot, pressed && styles.pressed, style]}
+    >
+      <View style={styles.box}>
+        {mediaLink !== '' && <SitePicture testID="ad-picture" uri={mediaLink} contentFit="fill" />}
+      </View>
+    </Pressable>
+  );
+}
+
+const ripple = { color: theme.colors.ripple };
+
+const styles = StyleSheet.create({
+  slot: { width: '100%', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  box: { width: '100%', height: theme.sizes.adBanner },
+});

@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/theme/default';
+import { Feather, MaterialIcons } from '@/widgets/icons/icon';
+
+import { IconButton } from '@/widgets/chrome/icon-button';
+import type { PostCardProps } from '@/widgets/cards/post-widget';
+import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
+import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
+
+/**
+ * The large card at the top of the home feed. Its bookmark button always shows the outlined
+ * icon: it only ever saves.
+ */
+export function BigPostWidget({
+  title,
+  date,
+  image,
+  sizes,
+  onTap,
+  onShare,
+  onBookmark,
+}: PostCardProps) {
+  const hasImage = image !== undefined && image !== '';
+  const boxWidth = useReadingColumnWidth() - 2 * theme.spacing.ml;
+  const box = { width: boxWidth, height: (boxWidth * 9) / 16 };
+  return (
+    <Pressable onPress={onTap} style={styles.card}>
+      <View style={styles.picture}>
+        {hasImage ? (
+          <SitePicture
+            testID="post-picture"
+            uri={image}
+            sizes={sizes}
+            box={box}
+            contentFit="fill"
+          />
+        ) : (
+          <NoImagePicture testID="post-picture-placeholder" />
+        )}
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.row}>
+        <Text style={styles.date}>{date}</Text>
+        <IconButton
+          label="bookmarked"
+          onPress={onBookmark}
+          style={styles.iconButton}
+          icon={
+            <MaterialIcons
+              testID="icon-bookmark-outlined"
+              name="bookmark-border"
+              size={theme.iconSize.ml}
+              color={theme.captionColor}
+            />
+          }
+        />
+        <IconButton
+          label="share now"
+          onPress={onShare}
+          style={styles.iconButton}
+          icon={<Feather name="share" size={theme.iconSize.m} color={theme.captionColor} />}
+        />
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    paddingLeft: theme.spacing.ml,
+    paddingTop: theme.spacing.ml,
+    paddingRight: theme.spacing.ml,
+  },
+  picture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderRadius: theme.sizes.cornerRadius,
+    overflow: 'hidden',
+  },
+  title: {
+    marginTop: theme.spacing.l,
+    fontFamily: theme.fontFamily.body,
+    fontSize: theme.fontSize.subtitle,
+    fontWeight: '700',
+    color: theme.text.primary,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  date: { flex: 1, color: theme.captionColor },
+  iconButton: { padding: theme.spacing.m },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
+});

@@ -1,0 +1,68 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { theme } from '@/theme/default';
+
+import { useSideForFontScale } from '@/widgets/chrome/font-scale';
+
+export interface SimpleCategoryWidgetProps {
+  name: string;
+  onTap: () => void;
+  /** Gradient stops, left to right. */
+  colors: readonly string[];
+}
+
+type GradientColors = readonly [string, string, ...string[]];
+
+// expo-linear-gradient wants two stops at least; a single colour is drawn flat.
+function gradientStops(colors: readonly string[]): GradientColors {
+  const [first = 'transparent', second = first, ...rest] = colors;
+  return [first, second, ...rest];
+}
+
+/**
+ * A chip's side: a category name of two or three lines fits the normal one, and grows with the
+ * font scale. The row that holds the chips takes this height too.
+ */
+export function useCategoryChipSide(): number {
+  return useSideForFontScale(theme.sizes.categoryChip);
+}
+
+export function SimpleCategoryWidget({ name, onTap, colors }: SimpleCategoryWidgetProps) {
+  const side = useCategoryChipSide();
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      style={[styles.tile, { width: side, height: side }]}
+    >
+      <LinearGradient
+        colors={gradientStops(colors)}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.gradient}
+      >
+        <Text style={styles.name}>{name}</Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    borderRadius: theme.sizes.cornerRadius,
+    overflow: 'hidden',
+  },
+  gradient: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.xxs,
+  },
+  name: {
+    color: theme.colors.onPrimary,
+    textAlign: 'center',
+    fontSize: theme.fontSize.body,
+    lineHeight: theme.fontSize.body * 1.2,
+  },
+});

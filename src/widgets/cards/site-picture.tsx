@@ -1,0 +1,40 @@
+import { Image, type ImageProps } from 'expo-image';
+import { PixelRatio, StyleSheet } from 'react-native';
+
+import type { PictureSize } from '@/data/models/picture-size';
+
+import { noImage } from '@/widgets/cards/no-image';
+import { choosePicture, type PictureBox } from '@/widgets/cards/picture-choice';
+
+export type SitePictureProps = Omit<ImageProps, 'source' | 'cachePolicy'> & {
+  uri: string;
+  /** The copies the site keeps of the picture at `uri`: the lightest that fills `box` is shown. */
+  sizes?: readonly PictureSize[];
+  /** The box the picture fills, in logical pixels; needed with `sizes`. */
+  box?: PictureBox;
+};
+
+/** A picture from the site, kept in the disk cache; it fills its box unless styled. */
+export function SitePicture({ uri, sizes, box, style, ...image }: SitePictureProps) {
+  const shown = box === undefined ? uri : choosePicture(uri, sizes, box, PixelRatio.get());
+  return (
+    <Image
+      source={{ uri: shown }}
+      cachePolicy="disk"
+      style={style ?? StyleSheet.absoluteFill}
+      {...image}
+    />
+  );
+}
+
+/** The grey stand-in for a picture that is missing, loading or broken, scaled to cover. */
+export function NoImagePicture({ testID, style }: Pick<ImageProps, 'testID' | 'style'>) {
+  return (
+    <Image
+      testID={testID}
+      source={noImage}
+      contentFit="cover"
+      style={style ?? StyleSheet.absoluteFill}
+    />
+  );
+}

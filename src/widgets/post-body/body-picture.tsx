@@ -1,0 +1,49 @@
+import type { ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { Size } from '@/core/size';
+import { theme } from '@/theme/default';
+
+import { bodyPictureRatio, type DeclaredSize } from '@/widgets/post-body/body-picture-ratio';
+import { SitePicture } from '@/widgets/cards/site-picture';
+
+/** The box held for a picture whose proportions are not known until it arrives. */
+const UNKNOWN_RATIO = 16 / 9;
+
+export interface BodyPictureProps {
+  uri: string;
+  declared: DeclaredSize;
+  /** The picture's alternative text, for assistive technology. */
+  label: string | undefined;
+  onPress: (uri: string) => void;
+}
+
+/**
+ * A picture of the article's body, as wide as its column and as high as its proportions say.
+ * A picture that cannot be had leaves no hole in the text.
+ */
+export function BodyPicture({ uri, declared, label, onPress }: BodyPictureProps) {
+  const [loaded, setLoaded] = useState<Size | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  if (uri === '' || failed) return null;
+
+  const onLoad = ({ source }: ImageLoadEventData) =>
+    setLoaded({ width: source.width, height: source.height });
+  const aspectRatio = bodyPictureRatio(declared, loaded) ?? UNKNOWN_RATIO;
+  return (
+    <Pressable
+      testID="img"
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      onPress={() => onPress(uri)}
+      style={[styles.box, { aspectRatio }]}
+    >
+      <SitePicture uri={uri} contentFit="cover" onLoad={onLoad} onError={() => setFailed(true)} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: theme.grey[100], overflow: 'hidden' },
+});

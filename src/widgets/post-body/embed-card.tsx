@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { openLink } from '@/core/outside-apps';
+import { theme } from '@/theme/default';
+import { MaterialIcons } from '@/widgets/icons/icon';
+
+import type { EmbedTarget } from '@/widgets/post-body/embed-target';
+
+/**
+ * What stands for an embedded player or frame in the article: its name and a play mark. A tap
+ * opens the frame's address in the browser; nothing of the frame itself runs in the app.
+ */
+export function EmbedCard({ target }: { target: EmbedTarget }) {
+  return (
+    <Pressable
+      testID="body-embed"
+      accessibilityRole="link"
+      accessibilityLabel={target.name}
+      onPress={() => openLink(target.address).catch(() => undefined)}
+      style={styles.card}
+    >
+      <MaterialIcons name="play-circle-filled" size={playSize} color={theme.colors.onPrimary} />
+      <Text numberOfLines={1} style={styles.name}>
+        {target.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const playSize = 56;
+
+const styles = StyleSheet.create({
+  card: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.sizes.cornerRadius,
+    backgroundColor: theme.colors.preview,
+  },
+  name: {
+    marginTop: theme.spacing.s,
+    paddingHorizontal: theme.spacing.l,
+    fontSize: theme.fontSize.body,
+    fontWeight: '700',
+    color: theme.colors.onPrimary,
+  },
+});

@@ -1,0 +1,127 @@
+import RenderHTML, {
+  defaultSystemFonts,
+  type RenderHTMLProps,
+  type RenderersProps,
+} from '@native-html/render';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { theme } from '@/theme/default';
+
+import {
+  bodyElementModels,
+  bodyRenderers,
+  BodyTextScaleContext,
+  ImagePressContext,
+} from '@/widgets/post-body/body-renderers';
+import { bodyStyles } from '@/widgets/post-body/body-styles';
+import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
+
+/** The gap between the screen's edges and the article's text: title, byline and body line up on it. */
+export const BODY_INSET = theme.spacing.l;
+
+export interface PostBodyProps {
+  html: string;
+  onImagePress: (src: string) => void;
+  /** The paragraphs' size; the rest of the body keeps its proportions to it. */
+  fontSize?: number;
+}
+
+/**
+ * Elements that are dropped before rendering. The renderer draws React Native views and never
+ * evaluates anything, so this is about not showing script or style text as prose and not
+ * leaving empty boxes for embeds. Frames and videos are not among them: they become cards.
+ */
+export const ignoredDomTags = [
+  'script',
+  'noscript',
+  'style',
+  'template',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+];
+
+// The renderer's DOM handler skips an ignored script or style element but not its text, which
+// then joins a text node standing just before it (the line break between two blocks, say) and
+// shows as prose. So these two go before parsing, each up to its first end tag, which is where
+// an HTML tokenizer ends them too; an unclosed one runs to the end of the body.
+const SCRIPT_OR_STYLE = /<(script|style)(?=[\s/>])[^>]*>[\s\S]*?(?:<\/\1[^>]*>|$)/gi;
+
+/** The body without its script and style elements. */
+export function withoutScriptsAndStyles(html: string): string {
+  return html.replace(SCRIPT_OR_STYLE, '');
+}
+
+const systemFonts = [...defaultSystemFonts, theme.fontFamily.body, theme.fontFamily.bodyBold];
+
+// Link taps are taken so that the renderer does not open them, and nothing else happens.
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: () => undefined },
+};
+
+// Inline sizes come from editors who saw a wider page: a WordPress caption's "width: 480px"
+// would push the figure past the column's edge, where it cannot be scrolled to. Pictures take
+// their proportions from their attributes, not from these.
+const ignoredStyles: RenderHTMLProps['ignoredStyles'] = [
+  'width',
+  'minWidth',
+  'height',
+  'minHeight',
+];
+
+/**
+ * A post's HTML body laid out at full height, in a column inset from the screen's edges.
+ * Pictures, tables and cards take their width from the column as it is laid out, so the body
+ * fits whatever holds it.
+ */
+export function PostBody({
+  html,
+  onImagePress,
+  fontSize = theme.fontSize.bodyLarge,
+}: PostBodyProps) {
+  const readingWidth = useReadingColumnWidth();
+  // Until the column has been laid out, the reading column less the insets is the best guess.
+  const [columnWidth, setColumnWidth] = useState<number | undefined>(undefined);
+  const contentWidth = columnWidth ?? Math.max(0, readingWidth - 2 * BODY_INSET);
+  // The layout's width is the view's own, insets and all.
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width - 2 * BODY_INSET;
+    if (width > 0) setColumnWidth(width);
+  };
+  const source = useMemo(() => ({ html: withoutScriptsAndStyles(html) }), [html]);
+  // New style objects rebuild the renderer's engine: only a new size may make them.
+  const elementStyles = useMemo(() => bodyStyles(fontSize), [fontSize]);
+  return (
+    <View testID="post-body" style={styles.column} onLayout={onLayout}>
+      <ImagePressContext.Provider value={onImagePress}>
+        <BodyTextScaleContext.Provider value={elementStyles.scale}>
+          <RenderHTML
+            source={source}
+            contentWidth={contentWidth}
+            emSize={elementStyles.emSize}
+            baseStyle={elementStyles.baseStyle}
+            tagsStyles={elementStyles.tagsStyles}
+            renderers={bodyRenderers}
+            renderersProps={renderersProps}
+            customHTMLElementModels={bodyElementModels}
+            ignoredDomTags={ignoredDomTags}
+            ignoredStyles={ignoredStyles}
+            systemFonts={systemFonts}
+          />
+        </BodyTextScaleContext.Provider>
+      </ImagePressContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: BODY_INSET },
+});
