@@ -15,6 +15,7 @@ import { wordpressPost } from '@/test-support/wordpress-post';
 import { createLinkHandOver } from './link-hand-over';
 import type { LinkTarget } from './link-target';
 import { openLinkTarget } from './open-link';
+import { logSink } from '@/core/log';
 
 // The repositories keep their site address; only where their requests land changes.
 jest.mock('@/core/network/http-client', () =>
@@ -47,7 +48,7 @@ beforeEach(async () => {
   await freshStore();
   site.asked.splice(0);
   // A repository writes the failure it turns into nothing to the console.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -15,6 +15,7 @@ import { freshStore } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';
 
 import { App } from '@/shell/app';
+import { logSink } from '@/core/log';
 
 const mockHomeMounts = { count: 0 };
 
@@ -61,7 +62,7 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   mockHomeMounts.count = 0;
   await freshStore();
 });

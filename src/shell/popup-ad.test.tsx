@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { renderInRootStack } from '@/test-support/root-stack';
 
 import { PopupAd, popupDelayMs } from './popup-ad';
+import { logSink } from '@/core/log';
 
 const ads = Advertisement.fromJsons([
   {
@@ -32,7 +33,7 @@ function ShellWithPopup({ route }: StackScreenProps<RootStackParamList, 'App'>) 
 beforeEach(() => {
   insets = { top: 0, right: 0, bottom: 0, left: 0 };
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

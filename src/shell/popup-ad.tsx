@@ -13,6 +13,7 @@ import { MaterialIcons } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { getRandomAd } from '@/widgets/ads/random-ad';
 import { SitePicture } from '@/widgets/cards/site-picture';
+import { log } from '@/core/log';
 
 export const popupDelayMs = 2000;
 export const popupLifetimeMs = 10000;
@@ -55,7 +56,7 @@ export function PopupAd({ ads }: { ads?: readonly Advertisement[] }) {
         pendingOrShowing.current = false;
         return;
       }
-      console.log('Show Dialog');
+      log.debug('Show Dialog');
       nextId.current += 1;
       const id = nextId.current;
       shownId.current = id;

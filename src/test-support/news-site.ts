@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { freshStore } from '@/test-support/platform-store';
 import { startTestSite, type TestSite } from '@/test-support/test-site';
 import { wordpressPost, type PostDocument, type PostOptions } from '@/test-support/wordpress-post';
+import { logSink } from '@/core/log';
 
 export interface NewsSite {
   /** Path and query of every request the app made in this test, in order. */
@@ -111,7 +112,7 @@ export function newsSitePerTest(): NewsSite {
     site.adsDocument = undefined;
     site.broken = () => false;
     site.respond = () => undefined;
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
     await freshStore();
   });
   afterEach(() => jest.restoreAllMocks());

@@ -2,6 +2,7 @@ import { TextSizeRepository, type TextSize } from '@/data/repositories/text-size
 import { TextSizeChoice } from '@/data/queries/text-size-choice';
 import { Preference } from '@/core/share-preference';
 import { freshStore, repairStore, storage } from '@/test-support/platform-store';
+import { logSink } from '@/core/log';
 
 beforeEach(freshStore);
 afterEach(repairStore);
@@ -63,7 +64,7 @@ test('a listener that has left hears nothing more', async () => {
 });
 
 test('a size the store fails to keep still holds for the rest of the run', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   const choice = new TextSizeChoice();
   await choice.choose(18);
   storage.setItem.mockRejectedValueOnce(new Error('disk full'));

@@ -13,6 +13,7 @@ import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { holdTimers } from '@/test-support/held-timers';
 import { startServer, type TestServer } from '@/test-support/http-server';
 import { freshStore, storeWritesSettled } from '@/test-support/platform-store';
+import { logSink } from '@/core/log';
 
 jest.mock('@/core/network/internet-connection');
 const checkConnectivity = jest.mocked(InternetConnection.prototype.checkConnectivity);
@@ -82,7 +83,7 @@ beforeEach(async () => {
   seen = [];
   answer = { status: 200, body: Buffer.from(document, 'utf8'), contentType: 'application/json' };
   checkConnectivity.mockReset().mockResolvedValue(true);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => log.mockRestore());

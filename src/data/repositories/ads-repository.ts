@@ -10,6 +10,7 @@ import { Preference } from '@/core/share-preference';
 import { fitsStore } from '@/core/stored-size';
 import { Advertisement } from '@/data/models/ads/ads';
 import { parseJsonArray } from '@/data/models/json';
+import { log } from '@/core/log';
 
 export interface AdsRepositoryInterface {
   readonly client: HttpClient;
@@ -29,7 +30,7 @@ async function readStored(key: string): Promise<string> {
   try {
     return await Preference.getItem(key);
   } catch (error) {
-    console.log(String(error));
+    log.warn(String(error));
     return '';
   }
 }
@@ -68,7 +69,7 @@ export class AdsRepositoryImpl implements AdsRepositoryInterface {
   }
 
   private fromDisk(stored: string): Advertisement[] {
-    console.log('get data from disk');
+    log.debug('get data from disk');
     return readDocument(stored);
   }
 
@@ -80,7 +81,7 @@ export class AdsRepositoryImpl implements AdsRepositoryInterface {
     }
     // Not waited for: the list is the result whether or not the copy reaches the disk.
     Preference.setItem(this.key, text).catch((error: unknown) => {
-      console.log(String(error));
+      log.warn(String(error));
     });
   }
 
@@ -88,7 +89,7 @@ export class AdsRepositoryImpl implements AdsRepositoryInterface {
   async getCachedAds(): Promise<Advertisement[] | undefined> {
     const stored = await Preference.getItem(this.key);
     if (stored === '') return undefined;
-    console.log('get ads from disk');
+    log.debug('get ads from disk');
     try {
       return readDocument(stored);
     } catch {

@@ -8,6 +8,7 @@ import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository'
 import { SavedPostRepository } from '@/data/repositories/saved-post-repository';
 import { freshStore, repairStore, storage } from '@/test-support/platform-store';
 import { bookmarkOperations, covid, rice } from '@/test-support/saved-bookmarks';
+import { logSink } from '@/core/log';
 
 const key = 'bookmarks';
 let log: jest.SpyInstance;
@@ -15,7 +16,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await freshStore();
   jest.mocked(AsyncStorage.setItem).mockClear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => log.mockRestore());

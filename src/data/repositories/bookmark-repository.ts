@@ -6,6 +6,7 @@ import type { Post } from '@/data/models/post';
 import { guarded } from '@/data/repositories/failure-guard';
 import { SavedPostRepository } from '@/data/repositories/saved-post-repository';
 import { operationQueue } from '@/data/repositories/store-operation';
+import { log } from '@/core/log';
 
 export interface BookmarkRepository {
   readonly key: string;
@@ -35,7 +36,7 @@ function decode(stored: string): Bookmark[] {
 // A kept record is a help for reading offline; failing to write or drop one never fails
 // the bookmark operation the reader asked for.
 function logCopyFailure(failure: unknown): void {
-  console.log(`Error Saved Post: ${String(failure)}`);
+  log.warn(`Error Saved Post: ${String(failure)}`);
 }
 
 /**
@@ -82,11 +83,11 @@ export class BookmarkRepositoryImpl implements BookmarkRepository {
     return guarded('Error Save Bookmarks', async () => {
       const stored = await Preference.getItem(this.key);
       if (stored === '') {
-        console.log('new saved');
+        log.debug('new saved');
         await this.write([bookmark]);
         return true;
       }
-      console.log('add saved');
+      log.debug('add saved');
       const bookmarks = decode(stored);
       if (!bookmarks.some((saved) => saved.id === bookmark.id)) {
         await this.write([...bookmarks, bookmark]);

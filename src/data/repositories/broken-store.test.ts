@@ -26,6 +26,7 @@ import {
   rice,
   type BookmarkOperation,
 } from '@/test-support/saved-bookmarks';
+import { logSink } from '@/core/log';
 
 jest.mock('@/core/network/internet-connection');
 const checkConnectivity = jest.mocked(InternetConnection.prototype.checkConnectivity);
@@ -87,7 +88,7 @@ beforeEach(async () => {
   requests = 0;
   answer = { status: 200, body: freshAds };
   checkConnectivity.mockReset().mockResolvedValue(true);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -2,6 +2,7 @@ import { apiRoot, webRoot } from '@/config/settings';
 import type { HttpClient } from '@/core/network/http-client';
 import { Category } from '@/data/models/category';
 import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
+import { logSink } from '@/core/log';
 
 afterEach(() => jest.useRealTimers());
 
@@ -82,7 +83,7 @@ test('the repository carries the category address and header it never uses', () 
 });
 
 test('a list that does not convert fails with the failure text', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   const categories = new CategoryRepositoryImpl(neverCalledClient());
   categories.builtInCategories.push({ id: 'x', count: 0 });
 

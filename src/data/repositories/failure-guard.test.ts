@@ -1,10 +1,11 @@
 import { guarded, guardedWithOwnText } from './failure-guard';
+import { logSink } from '@/core/log';
 
 test.each([
   ['a fixed message', () => guarded('Could not load posts', failing), 'Could not load posts'],
   ['its own text', () => guardedWithOwnText(failing), 'SyntaxError: Unexpected token'],
 ])('a failure fails with %s, logs its text and keeps it as the cause', async (_, run, message) => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   const error: unknown = await run().catch((e: unknown) => e);
   expect(error).toBeInstanceOf(Error);
   expect((error as Error).message).toBe(message);
@@ -17,7 +18,7 @@ const cause = new SyntaxError('Unexpected token');
 const failing = () => Promise.reject(cause);
 
 test('the trace line comes before the failure text, and a success passes through', async () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   await expect(guarded('Error fetch bookmarks', failing, '------------')).rejects.toThrow();
   expect(log.mock.calls).toEqual([['------------'], ['SyntaxError: Unexpected token']]);
   await expect(guarded('unused', () => Promise.resolve(7))).resolves.toBe(7);

@@ -1,6 +1,8 @@
+import { log } from '@/core/log';
+
 /**
  * Runs a repository operation under one failure guard: the failure's own text goes to the
- * console (after `traceFirst`, when given), and the operation fails with a new error whose
+ * debug log (after `traceFirst`, when given), and the operation fails with a new error whose
  * message is `message(failure)`. The failure itself stays on as the error's cause.
  */
 async function guard<T>(
@@ -11,8 +13,8 @@ async function guard<T>(
   try {
     return await operation();
   } catch (failure) {
-    if (traceFirst !== undefined) console.log(traceFirst);
-    console.log(String(failure));
+    if (traceFirst !== undefined) log.debug(traceFirst);
+    log.warn(String(failure));
     throw new Error(message(failure), { cause: failure });
   }
 }

@@ -21,6 +21,7 @@ import { holdTimers } from '@/test-support/held-timers';
 import { freshStore, storeWritesSettled } from '@/test-support/platform-store';
 import { siteClient } from '@/test-support/test-site';
 import { withEmbedded, wordpressPost, type PostDocument } from '@/test-support/wordpress-post';
+import { logSink } from '@/core/log';
 
 jest.mock('@/core/network/internet-connection');
 const checkConnectivity = jest.mocked(InternetConnection.prototype.checkConnectivity);
@@ -161,7 +162,7 @@ beforeEach(async () => {
   await freshStore();
   await AsyncStorage.setItem('ads', oldCopy);
   checkConnectivity.mockReset().mockResolvedValue(true);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -10,6 +10,7 @@ import {
   type KeptFeed,
 } from '@/data/repositories/kept-page-repository';
 import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
+import { logSink } from '@/core/log';
 
 const post = (id: number) =>
   new Post({ id, title: `ព័ត៌មាន ${id}`, content: `<p>${id}</p>`, categories: [3] });
@@ -20,7 +21,7 @@ let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await freshStore();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

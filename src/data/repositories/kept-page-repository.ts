@@ -2,6 +2,7 @@ import { Preference } from '@/core/share-preference';
 import { fitsStore } from '@/core/stored-size';
 import type { Post } from '@/data/models/post';
 import { keptPostJson, postsFromKept } from '@/data/models/kept-post';
+import { log } from '@/core/log';
 
 /** A feed whose first page is kept: the home feed, or one category's. */
 export type KeptFeed = 'home' | { category: number };
@@ -38,7 +39,7 @@ export class KeptPageRepositoryImpl implements KeptPageRepository {
     try {
       return decode(await Preference.getItem(keptPageKey(feed)));
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
       return undefined;
     }
   }
@@ -52,7 +53,7 @@ export class KeptPageRepositoryImpl implements KeptPageRepository {
     try {
       await Preference.setItem(keptPageKey(feed), stored);
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
     }
   }
 }

@@ -3,13 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Preference } from '@/core/share-preference';
 import { KeywordRepostitoryImpl } from '@/data/repositories/keyword-repository';
 import { freshStore } from '@/test-support/platform-store';
+import { logSink } from '@/core/log';
 
 const key = 'keywords';
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await freshStore();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => log.mockRestore());

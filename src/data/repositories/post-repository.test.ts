@@ -6,6 +6,7 @@ import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
 import { siteClient } from '@/test-support/test-site';
 import { withEmbedded, wordpressPost } from '@/test-support/wordpress-post';
+import { logSink } from '@/core/log';
 
 interface Answer {
   status: number;
@@ -46,7 +47,7 @@ beforeEach(() => {
   seen = [];
   answer = { status: 200, body: '[]', contentType: json };
   answerFor = () => answer;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   // Only the date is faked: the HTTP exchange needs real timers.
   jest.useFakeTimers({
     now: new Date(2026, 11, 20, 9, 0),

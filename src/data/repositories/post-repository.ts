@@ -9,6 +9,7 @@ import {
   exclusionDays,
 } from '@/data/repositories/exclusion-window';
 import { guarded } from '@/data/repositories/failure-guard';
+import { log } from '@/core/log';
 
 export interface PostRepository {
   readonly url: string;
@@ -79,9 +80,9 @@ export class PostRepositoryImpl implements PostRepository {
   getTrickURL(address: string): string {
     const days = daysSinceExclusionStart();
     const result = days < exclusionDays ? address + excludedFromLists : address;
-    console.log('------------------------');
-    console.log(String(days));
-    console.log(result);
+    log.debug('------------------------');
+    log.debug(String(days));
+    log.debug(result);
     return result;
   }
 

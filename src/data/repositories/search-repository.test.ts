@@ -5,6 +5,7 @@ import { SearchResult } from '@/data/models/search-result';
 import { SearchRepositoryImpl } from '@/data/repositories/search-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
 import { siteClient } from '@/test-support/test-site';
+import { logSink } from '@/core/log';
 
 const json = 'application/json; charset=UTF-8';
 const prefix = '/wp-json/wp/v2/search?context=embed&per_page=100&search=';
@@ -48,7 +49,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   seen = [];
   answer = { status: 200, body: '[]', contentType: json };
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => log.mockRestore());

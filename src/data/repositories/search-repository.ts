@@ -3,6 +3,7 @@ import { createHttpClient, type HttpClient } from '@/core/network/http-client';
 import { HttpStatusError } from '@/core/network/http-status';
 import { guardedWithOwnText } from '@/data/repositories/failure-guard';
 import { SearchResult } from '@/data/models/search-result';
+import { log } from '@/core/log';
 
 export interface SearchRepository {
   /** The search address up to the value of "search". */
@@ -60,7 +61,7 @@ export class SearchRepositoryImpl implements SearchRepository {
       });
       // An answer that is not the list must not read as "nothing matched".
       if (response.statusCode !== 200) throw new HttpStatusError(response.statusCode);
-      console.log(String(response.statusCode));
+      log.debug(String(response.statusCode));
       return SearchResult.fromJsons(JSON.parse(response.body));
     });
   }

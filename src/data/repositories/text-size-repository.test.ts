@@ -6,6 +6,7 @@ import {
   TextSizeRepository,
 } from '@/data/repositories/text-size-repository';
 import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
+import { logSink } from '@/core/log';
 
 const key = 'text size';
 let log: jest.SpyInstance;
@@ -13,7 +14,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   repairStore();
   await freshStore();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => log.mockRestore());

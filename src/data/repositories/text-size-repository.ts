@@ -1,4 +1,5 @@
 import { Preference } from '@/core/share-preference';
+import { log } from '@/core/log';
 
 /**
  * The body sizes a reader can choose, smallest first. One step below today's 16 for readers
@@ -36,7 +37,7 @@ export class TextSizeRepository {
     try {
       return textSizeFrom(await Preference.getItem(this.key)) ?? DEFAULT_TEXT_SIZE;
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
       return DEFAULT_TEXT_SIZE;
     }
   }
@@ -49,7 +50,7 @@ export class TextSizeRepository {
     try {
       await Preference.setItem(this.key, String(size));
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
     }
   }
 }

@@ -19,6 +19,7 @@ import { startTestSite, type TestSite, type TestSiteModule } from '@/test-suppor
 import { wordpressPost } from '@/test-support/wordpress-post';
 
 import { BookmarkPage } from './bookmark';
+import { logSink } from '@/core/log';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -50,7 +51,7 @@ beforeAll(async () => {
 afterAll(() => site.close());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   site.asked.splice(0);
   servedPosts.clear();
   failingPosts.clear();

@@ -10,6 +10,7 @@ import { startTestSite, type TestSite, type TestSiteModule } from '@/test-suppor
 import { wordpressPost } from '@/test-support/wordpress-post';
 
 import { recentWordsBatch, SearchPage } from './search';
+import { logSink } from '@/core/log';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -65,7 +66,7 @@ const twoHits = JSON.stringify([
 ]);
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   site.asked.splice(0);
   searchAnswer = { status: 200, body: twoHits };
   servedPosts.clear();

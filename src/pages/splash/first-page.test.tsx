@@ -16,6 +16,7 @@ import { renderInRootStack, routeNames } from '@/test-support/root-stack';
 import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
 
 import { Splash } from './splash';
+import { logSink } from '@/core/log';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -65,7 +66,7 @@ beforeEach(async () => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   jest.mocked(getNetworkStateAsync).mockResolvedValue({
     type: NetworkStateType.WIFI,
     isConnected: true,

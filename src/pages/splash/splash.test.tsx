@@ -10,6 +10,7 @@ import { renderInRootStack, routeNames } from '@/test-support/root-stack';
 import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
 
 import { Splash } from './splash';
+import { logSink } from '@/core/log';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -71,7 +72,7 @@ beforeEach(async () => {
   jest.useFakeTimers({
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime', 'performance'],
   });
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   fetches = jest.spyOn(AdsRepositoryImpl.prototype, 'fetchAds');
   jest.mocked(getNetworkStateAsync).mockResolvedValue({
     type: NetworkStateType.WIFI,

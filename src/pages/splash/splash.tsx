@@ -20,6 +20,7 @@ import { theme } from '@/theme/default';
 import splashPicture from '../../../assets/images/splash.jpg';
 
 import { readReleasedVersion } from './released-version';
+import { log } from '@/core/log';
 
 export const fadeInMs = 800;
 export const handOverDelayMs = 2000;
@@ -50,11 +51,11 @@ function opensAtAnotherTab(link: LinkTarget | undefined): boolean {
 async function _getReleasedVersion(): Promise<string | undefined> {
   try {
     const text = await readReleasedVersion();
-    console.log(text);
+    log.debug(text);
     return text;
   } catch (error) {
     // The line keeps reading "Loading...".
-    console.log(error);
+    log.warn(error);
     return undefined;
   }
 }
@@ -81,7 +82,7 @@ export function Splash() {
       try {
         ads = await new AdsRepositoryImpl().fetchAds();
       } catch (error) {
-        console.log(error);
+        log.warn(error);
         ads = undefined;
       }
       setTimeout(() => replaceSplashWithShell(navigation, route.key, ads), handOverDelayMs);

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HiddenPage } from '@/widgets/post-body/hidden-page';
+import { logSink } from '@/core/log';
 
 describe('HiddenPage', () => {
   test('loads the packaged page one pixel high and logs the height it reports', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
     render(<HiddenPage />);
     const page = await screen.findByTestId('hidden-page', { includeHiddenElements: true });
     expect(page).toHaveStyle({ height: 1 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import page from '../../../assets/index.html';
+import { log } from '@/core/log';
 
 // Body height plus its own top and bottom margins, posted back as text.
 const measureHeight = `(function () {
@@ -37,7 +38,7 @@ export function HiddenPage() {
           style={styles.page}
           onLoad={() => webView.current?.injectJavaScript(measureHeight)}
           onMessage={(event: WebViewMessageEvent) => {
-            console.log('Height:  ' + event.nativeEvent.data);
+            log.debug('Height:  ' + event.nativeEvent.data);
           }}
         />
       )}

@@ -3,6 +3,7 @@ import type { SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import page from '../../../assets/index.html';
+import { log } from '@/core/log';
 
 function contentHeight(frame: HTMLIFrameElement): number | undefined {
   let document: Document | null;
@@ -23,7 +24,7 @@ function contentHeight(frame: HTMLIFrameElement): number | undefined {
 export function HiddenPage() {
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const height = contentHeight(event.currentTarget);
-    if (height !== undefined) console.log('Height:  ' + height);
+    if (height !== undefined) log.debug('Height:  ' + height);
   };
   return (
     <View style={styles.page} pointerEvents="none" aria-hidden>
