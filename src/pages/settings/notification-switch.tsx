@@ -17,6 +17,8 @@ export function NotificationSwitch() {
       <Switch
         testID="notification-switch"
         accessibilityLabel={notificationSwitchLabel}
+        // Said on both phones alike: Android's native switch states only whether it is enabled.
+        accessibilityState={{ checked: on === true, disabled: on === undefined }}
         value={on === true}
         disabled={on === undefined}
         onValueChange={turn}
