@@ -53,6 +53,10 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // Android 13 and later show no notification until the app holds this runtime permission.
+    // The OneSignal SDK's own manifest declares it too, but only Gradle's merge would show
+    // that; declared here, the prebuilt manifest says so and the native check can see it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     // Asked for by the template or by libraries, and used by nothing the app does.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',

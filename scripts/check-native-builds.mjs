@@ -2,7 +2,7 @@
 // Checks that the Android and iOS builds are ready for the ordinary Expo tool chain:
 // the JS bundles export for both platforms, and prebuild turns the app config (with its config
 // plugins) into both native projects, which then hold what the config is there for: https
-// only, no permission the app does not use, notification addresses left to the app, no
+// only, the notification permission and no permission the app does not use, notification addresses left to the app, no
 // orientation lock, the app's scheme and the site's links. Everything is written to temporary
 // folders; prebuild runs in a throwaway copy of the project, because it rewrites package.json.
 // Exits non-zero on the first failure, with the failing step's output.
@@ -130,6 +130,12 @@ function checkAndroidManifest(manifest, hosts) {
       false,
     );
   }
+  // Without it Android 13 and later never show a notification, however the app asks.
+  expectMatch(
+    manifest,
+    /<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\/>/,
+    'the notification permission declared',
+  );
   expectMatch(manifest, /android:screenOrientation="(?!unspecified|fullSensor)/, 'no lock', false);
   expectMatch(manifest, new RegExp(`<data android:scheme="${scheme}"/>`), 'app scheme');
   const links = verifiedIntentFilters(manifest).flatMap(dataElements);

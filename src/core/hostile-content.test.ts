@@ -1,13 +1,13 @@
 // Addresses that come from outside the app, an ads document and a notification, can name
-// anything: only a web address of an ad ever reaches the URL launcher, and only a numbered post
-// of the site's own hosts is ever fetched for a notification.
+// anything: only a web address of an ad ever reaches the URL launcher, and only a post address
+// of the site's own hosts (or the app's own) is ever fetched for a notification.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
 import { openLink } from '@/core/outside-apps';
 import { createHttpClient } from '@/core/network/http-client';
 import { InternetConnection } from '@/core/network/internet-connection';
-import { postIdFromLaunchUrl } from '@/navigation/push/launch-url';
+import { notifiedPostOf } from '@/navigation/push/launch-url';
 import { _openNotificationOpenedHandler } from '@/navigation/open-notification';
 import { Preference } from '@/core/share-preference';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
@@ -118,28 +118,35 @@ describe('notification launch URLs', () => {
     ['foreign', 'file://kelvora.example/1120'],
     ['foreign', 'intent://kelvora.example/1120#Intent;scheme=https;end'],
     ['foreign', 'javascript:alert(1)//kelvora.example/1120'],
-    ['foreign', 'kelvora://post/1120'],
-    ['not numbered', 'https://kelvora.example/news/some-story/'],
-    ['not numbered', 'https://kelvora.example/1120/comments'],
-    ['not numbered', 'https://kelvora.example/1120abc'],
-    ['not numbered', 'https://kelvora.example/-1120'],
-    ['not numbered', 'https://kelvora.example/+1120'],
-    ['not numbered', 'https://kelvora.example/1120.5'],
-    ['not numbered', 'https://kelvora.example/1e3'],
-    ['not numbered', 'https://kelvora.example/0x460'],
-    ['not numbered', 'https://kelvora.example/%31%31%32%30'],
-    ['not numbered', 'https://kelvora.example/ 1120'],
-    ['not numbered', 'https://www.kelvora.example/១១២០'],
-    ['not numbered', 'https://www.kelvora.example/١١٢٠'],
-    ['not numbered', 'https://kelvora.example/99999999999999999999'],
+    ['foreign', 'kelvora.evil://post/1120'],
+    ['foreign', 'kelvoras://post/1120'],
+    ['no post', 'https://kelvora.example'],
+    ['no post', 'https://kelvora.example/?p=abc'],
+    ['no post', 'https://kelvora.example/?p=-1120'],
+    ['no post', 'https://kelvora.example/?p=%2B1120'],
+    ['no post', 'https://kelvora.example/?p=1120.5'],
+    ['no post', 'https://kelvora.example/?p=1e3'],
+    ['no post', 'https://kelvora.example/?p=0x460'],
+    ['no post', 'https://kelvora.example/?p=01120'],
+    ['no post', 'https://kelvora.example/?p=%31%31%32%30x'],
+    ['no post', 'https://kelvora.example/?p=%201120'],
+    ['no post', 'https://www.kelvora.example/?p=១១២០'],
+    ['no post', 'https://www.kelvora.example/?p=١١٢٠'],
+    ['no post', 'https://kelvora.example/?p=99999999999999999999'],
+    ['no post', 'https://kelvora.example/category/sport/'],
+    ['no post', 'https://kelvora.example/wp-admin/'],
+    ['no post', 'https://kelvora.example/search'],
+    ['no post', 'https://kelvora.example/a/b/c/d/e/'],
+    ['no post', 'kelvora://category/149'],
+    ['no post', 'kelvora://post/abc'],
   ])('%s: %p names no post, and opening it asks the site nothing', async (_kind, launchURL) => {
-    expect(postIdFromLaunchUrl(launchURL)).toBeUndefined();
+    expect(notifiedPostOf(launchURL)).toBeUndefined();
 
     const fetching = jest.spyOn(globalThis, 'fetch');
     await expect(
       _openNotificationOpenedHandler({ notification: { body: 'ព័ត៌មាន', launchURL } }),
     ).resolves.toBeUndefined();
     expect(fetching).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('ព័ត៌មាន');
+    expect(log).not.toHaveBeenCalledWith('ព័ត៌មាន');
   });
 });

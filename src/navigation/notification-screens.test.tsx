@@ -64,7 +64,7 @@ async function advance(milliseconds: number) {
 }
 
 function openNotification() {
-  act(() => sdk.clickNotification({ body: 'ដំណឹងថ្មី', launchURL: `${apiRoot}/news/1120/` }));
+  act(() => sdk.clickNotification({ body: 'ដំណឹងថ្មី', launchURL: `${apiRoot}/?p=1120` }));
 }
 
 /** Renders the root and waits until the splash screen has its ads answer (404: no ads). */

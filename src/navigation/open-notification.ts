@@ -1,10 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 
-import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { navigatorRef } from '@/navigation/navigator-ref';
-import { openPostById } from '@/navigation/open-post';
-
-import { postIdFromLaunchUrl } from '../navigation/push/launch-url';
+import { notifiedPostOf } from '@/navigation/push/launch-url';
+import { openNotifiedPost } from '@/navigation/push/open-notified-post';
+import { postDetailParams } from '@/navigation/routes';
 
 /** What the handler reads of an opened notification; the SDK's click event has this shape. */
 export interface OpenedNotification {
@@ -17,19 +16,19 @@ const separator = '-----------------------------------------------------';
  * Opens the post a notification names, above whatever shows: the splash screen, the shell or
  * a screen opened from it. Only the global navigator is used, so it works the same whether
  * the notification started the app or reached it while it ran. Never rejects: a notification
- * without a post of the site behind it opens nothing.
+ * without a post of the site behind it opens nothing. The notification's texts are never
+ * written to the console: a release build's console is the phone's log, readable by others.
  */
 export async function _openNotificationOpenedHandler({
   notification,
 }: OpenedNotification): Promise<void> {
   console.log(separator);
-  console.log(notification.body);
-  const id = postIdFromLaunchUrl(notification.launchURL);
-  if (id === undefined) return;
+  const target = notifiedPostOf(notification.launchURL);
+  if (target === undefined) return;
   try {
-    await openPostById(new PostRepositoryImpl(), id, (post) => {
+    await openNotifiedPost(target, (post, savedCopy) => {
       if (!navigatorRef.isReady()) throw new Error('The navigator is not ready');
-      navigatorRef.dispatch(StackActions.push('PostDetail', { post }));
+      navigatorRef.dispatch(StackActions.push('PostDetail', postDetailParams(post, savedCopy)));
     });
   } catch (error) {
     console.log(String(error));

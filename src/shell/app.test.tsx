@@ -7,6 +7,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { Advertisement } from '@/data/models/ads/ads';
 import { Post } from '@/data/models/post';
+import { resetPushAskSessionForTests } from '@/data/queries/push-ask';
 import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { HomePageProps } from '@/pages/home/home';
@@ -18,6 +19,10 @@ import { App } from '@/shell/app';
 import { logSink } from '@/core/log';
 
 const mockHomeMounts = { count: 0 };
+
+jest.mock('react-native-onesignal');
+type Sdk = typeof import('../navigation/push/__mocks__/react-native-onesignal');
+const sdk = jest.requireMock<Sdk>('react-native-onesignal');
 
 // The home feed is tested on its own; here it only has to show that it is mounted afresh
 // and that its menu button reaches the shell's drawer through the scaffold key.
@@ -316,5 +321,28 @@ describe('pop-up ad', () => {
     await runEveryTimer();
     expect(shownDialogs()).toBe(0);
     expect(popupShowing()).toBe(false);
+  });
+});
+
+describe('notification card', () => {
+  test('permission: none at the first start; once the first post is closed, the card in the shell', async () => {
+    resetPushAskSessionForTests();
+    sdk.resetPhone();
+    const { navigation } = await renderShell();
+    await runEveryTimer();
+    expect(screen.queryByTestId('notification-ask')).toBeNull();
+
+    act(() =>
+      navigation.dispatch(
+        StackActions.push('PostDetail', { post: new Post({ id: 5, categories: [] }) }),
+      ),
+    );
+    await runEveryTimer();
+    act(() => navigation.goBack());
+    await runEveryTimer();
+
+    expect(screen.getByTestId('notification-ask')).toBeOnTheScreen();
+    expect(screen.getByText('home feed')).toBeOnTheScreen();
+    expect(sdk.OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,7 @@ import { useShellTab } from '@/navigation/shell-tab';
 import { BookmarkPage } from '@/pages/bookmark/bookmark';
 import { HomePage } from '@/pages/home/home';
 import { SearchPage } from '@/pages/search/search';
+import { NotificationAsk } from '@/shell/notification-ask';
 import { PopupAd } from '@/shell/popup-ad';
 import { theme } from '@/theme/default';
 import { Feather } from '@/widgets/icons/icon';
@@ -179,6 +180,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
             <Fragment key={currentIndex}>{page}</Fragment>
           </PageStorageProvider>
         </View>
+        <NotificationAsk />
         {_bottomNavigationBar(currentIndex)}
       </View>
       <PopupAd ads={ads} />

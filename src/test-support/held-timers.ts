@@ -49,3 +49,21 @@ export async function withTimersRun(action: () => unknown): Promise<void> {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/**
+ * As holdTimers, and the clock itself stands still at `at` (milliseconds since 1970) until the
+ * test moves it with jest.setSystemTime: for rules that count days.
+ */
+export function holdClock(at: number): void {
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+    ],
+  });
+}

@@ -1,44 +1,41 @@
 import { apiRoot, webRoot } from '@/config/settings';
 
-interface AddressParts {
-  scheme: string;
-  host: string;
-  path: string;
-}
+import { linkTargetFromPath } from '../link-target';
+import { appScheme, pathOfUrl } from '../linking';
 
-// Parsed by hand: React Native's URL class is a set of regular expressions
-// that never rejects anything, so it would read an address differently from
-// the browser build and from jest.
-function partsOf(address: string): AddressParts | undefined {
-  // A browser reads a backslash as "/" in http(s) addresses, so it ends the host here too.
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):[/\\]{2}([^/\\?#]*)([^?#]*)/.exec(address.trim());
-  if (match === null) return undefined;
-  const [, scheme = '', authority = '', path = ''] = match;
-  const host = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  if (host === '') return undefined;
-  return { scheme: scheme.toLowerCase(), host, path };
+/** The post a notification names: by id, or by the slug of its address on the site. */
+export type NotifiedPost =
+  | { readonly screen: 'post'; readonly id: number }
+  | { readonly screen: 'post-slug'; readonly slug: string };
+
+/**
+ * The roots a launch URL may start with: the app's scheme, and each site root over https and
+ * over http (a site's permalinks may still say http; the post is fetched from the app's own
+ * roots either way).
+ */
+function launchUrlPrefixes(siteRoots: readonly string[]): string[] {
+  const hosts = siteRoots.map((root) => root.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ''));
+  return [
+    `${appScheme}://`,
+    ...new Set(hosts.flatMap((host) => [`https://${host}`, `http://${host}`])),
+  ];
 }
 
 /**
- * The post id a notification's launch URL names: its last path segment, or
- * the one before it when the path ends with "/". A notification can carry any
- * address, so only http(s) addresses on the site's own hosts count, and only a
- * segment of decimal digits is an id.
+ * The post a notification's launch URL names, read as a link is: "/?p=<id>", "/<slug>/", a
+ * dated "/2026/12/20/<slug>/", or "kelvora://post/<id>". A notification can carry any address,
+ * so only the site's own hosts and the app's scheme count, and only an address that names a
+ * post: anything else opens nothing.
  */
-export function postIdFromLaunchUrl(
+export function notifiedPostOf(
   launchUrl: string | null | undefined,
   siteRoots: readonly string[] = [apiRoot, webRoot],
-): number | undefined {
+): NotifiedPost | undefined {
   if (launchUrl === undefined || launchUrl === null || launchUrl === '') return undefined;
-  const url = partsOf(launchUrl);
-  if (url === undefined || (url.scheme !== 'http' && url.scheme !== 'https')) return undefined;
-  const siteHosts = siteRoots.map((root) => partsOf(root)?.host);
-  if (!siteHosts.includes(url.host)) return undefined;
-
-  const segments = url.path.split(/[/\\]/);
-  const last = segments[segments.length - 1];
-  const idText = last !== '' ? last : segments[segments.length - 2];
-  if (idText === undefined || !/^[0-9]+$/.test(idText)) return undefined;
-  const id = Number(idText);
-  return Number.isSafeInteger(id) ? id : undefined;
+  const path = pathOfUrl(launchUrl, launchUrlPrefixes(siteRoots));
+  if (path === undefined) return undefined;
+  const target = linkTargetFromPath(path);
+  if (target?.screen === 'post') return { screen: 'post', id: target.id };
+  if (target?.screen === 'post-slug') return { screen: 'post-slug', slug: target.slug };
+  return undefined;
 }

@@ -33,7 +33,6 @@ test.each<['ios' | 'android', [string, ...unknown[]][]]>([
     [
       ['initialize', oneSignalAppId],
       ['Notifications.addEventListener', 'foregroundWillDisplay'],
-      ['Notifications.requestPermission', true],
       ['Notifications.addEventListener', 'click'],
       ['InAppMessages.addEventListener', 'click'],
     ],
@@ -49,12 +48,23 @@ test.each<['ios' | 'android', [string, ...unknown[]][]]>([
   ],
 ])('on %s the SDK calls come in this order, none waited for', (os, expected) => {
   onFreshStart(os, (sdk, setup) => {
-    // A permission dialog the reader never answers holds nothing up.
-    sdk.permissionAnswer.next = () => new Promise<boolean>(() => undefined);
     setup.initOnesignalNotification();
     expect(sdk.sdkCalls).toEqual(expected);
   });
 });
+
+test.each<['ios' | 'android']>([['ios'], ['android']])(
+  'permission: a cold start on %s asks the OS for nothing',
+  async (os) => {
+    let sdk: Sdk | undefined;
+    onFreshStart(os, (fresh, setup) => {
+      sdk = fresh;
+      setup.initOnesignalNotification();
+    });
+    await new Promise((settled) => setImmediate(settled));
+    expect(sdk?.OneSignal.Notifications.requestPermission).not.toHaveBeenCalled();
+  },
+);
 
 test('a second set-up in the same runtime adds no second set of handlers', () => {
   onFreshStart('ios', (sdk, setup) => {
@@ -82,13 +92,4 @@ test('an in-app message click writes "click notification" and the action', () =>
     ['click notification'],
     ['{"closingMessage":true,"actionId":"read","url":"https://x.example/"}'],
   ]);
-});
-
-test('a refused permission request is written to the console, not thrown', async () => {
-  onFreshStart('ios', (sdk, setup) => {
-    sdk.permissionAnswer.next = () => Promise.reject(new Error('denied by the system'));
-    setup.initOnesignalNotification();
-  });
-  await new Promise((settled) => setImmediate(settled));
-  expect(log).toHaveBeenCalledWith('Error: denied by the system');
 });

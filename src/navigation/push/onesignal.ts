@@ -1,4 +1,3 @@
-import { Platform } from 'react-native';
 import {
   type InAppMessageClickEvent,
   type NotificationClickEvent,
@@ -25,6 +24,7 @@ let started = false;
 
 /**
  * Registers with OneSignal and sets its handlers, without waiting for any of the SDK's work.
+ * Asks for no permission.
  * A failure here is logged: the app starts without push rather than not at all.
  */
 export function initOnesignalNotification(): void {
@@ -33,11 +33,8 @@ export function initOnesignalNotification(): void {
   try {
     OneSignal.initialize(oneSignalAppId);
     OneSignal.Notifications.addEventListener('foregroundWillDisplay', showInFront);
-    if (Platform.OS === 'ios') {
-      OneSignal.Notifications.requestPermission(true).catch((error: unknown) => {
-        console.log(String(error));
-      });
-    }
+    // No permission prompt here, on either platform: iOS shows its prompt once, and a reader
+    // asked over the splash, before any news, says no for good. The shell's card asks later.
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
       void _openNotificationOpenedHandler(event);
     });

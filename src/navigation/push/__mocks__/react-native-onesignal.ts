@@ -28,6 +28,19 @@ export const permissionAnswer: { next: () => Promise<boolean> } = {
   next: () => Promise.resolve(true),
 };
 
+/**
+ * The phone's side, as a test sets it: whether the OS grants notifications, whether asking
+ * would still show the OS prompt (never asked yet), and whether the reader opted out in the app.
+ * A fresh install on Android 13 or later, or on iOS: not granted, never asked, opted in.
+ */
+export const phone = { granted: false, canRequest: true, optedOut: false };
+
+/** The phone as a fresh install has it, the answer to requestPermission included. */
+export function resetPhone(): void {
+  Object.assign(phone, { granted: false, canRequest: true, optedOut: false });
+  permissionAnswer.next = () => Promise.resolve(true);
+}
+
 function record(name: string, ...args: unknown[]): void {
   sdkCalls.push([name, ...args]);
 }
@@ -51,8 +64,36 @@ export const OneSignal = {
     }),
     requestPermission: jest.fn((fallbackToSettings: boolean) => {
       record('Notifications.requestPermission', fallbackToSettings);
-      return permissionAnswer.next();
+      return permissionAnswer.next().then((granted) => {
+        phone.granted = granted;
+        phone.canRequest = false;
+        return granted;
+      });
     }),
+    getPermissionAsync: jest.fn(() => {
+      record('Notifications.getPermissionAsync');
+      return Promise.resolve(phone.granted);
+    }),
+    canRequestPermission: jest.fn(() => {
+      record('Notifications.canRequestPermission');
+      return Promise.resolve(!phone.granted && phone.canRequest);
+    }),
+  },
+  User: {
+    pushSubscription: {
+      optIn: jest.fn(() => {
+        record('User.pushSubscription.optIn');
+        phone.optedOut = false;
+      }),
+      optOut: jest.fn(() => {
+        record('User.pushSubscription.optOut');
+        phone.optedOut = true;
+      }),
+      getOptedInAsync: jest.fn(() => {
+        record('User.pushSubscription.getOptedInAsync');
+        return Promise.resolve(phone.granted && !phone.optedOut);
+      }),
+    },
   },
   InAppMessages: {
     addEventListener: jest.fn((event: string, listener: InAppClickListener) => {

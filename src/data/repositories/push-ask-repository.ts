@@ -1,0 +1,29 @@
+import { Preference } from '@/core/share-preference';
+import { notAsked, pushAskFromText, pushAskText, type PushAsk } from '@/data/models/push-ask';
+
+/** Where the notification ask stands, under one preference key, as a small JSON object. */
+export class PushAskRepository {
+  readonly key = 'push ask';
+
+  /** The stored value; "not asked" when nothing readable is stored or the store fails. */
+  async getPushAsk(): Promise<PushAsk> {
+    try {
+      return pushAskFromText(await Preference.getItem(this.key));
+    } catch (failure) {
+      console.log(String(failure));
+      return notAsked;
+    }
+  }
+
+  /**
+   * Stores the value for the next start; settles either way. The run goes on with the value
+   * it holds, so a failed write costs only the next start its count: logged, not thrown.
+   */
+  async setPushAsk(ask: PushAsk): Promise<void> {
+    try {
+      await Preference.setItem(this.key, pushAskText(ask));
+    } catch (failure) {
+      console.log(String(failure));
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useNotificationSwitch } from '@/data/queries/use-notification-switch';
+import { theme } from '@/theme/default';
+
+/** The row's Khmer label, until the app's texts move into their strings module: "Notifications". */
+export const notificationSwitchLabel = 'ការជូនដំណឹង';
+
+/** The settings row that turns push notifications on and off (none on the web). */
+export function NotificationSwitch() {
+  const { on, turn } = useNotificationSwitch();
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label} aria-hidden>
+        {notificationSwitchLabel}
+      </Text>
+      <Switch
+        testID="notification-switch"
+        accessibilityLabel={notificationSwitchLabel}
+        // Said on both phones alike: Android's native switch states only whether it is enabled.
+        accessibilityState={{ checked: on === true, disabled: on === undefined }}
+        value={on === true}
+        disabled={on === undefined}
+        onValueChange={turn}
+        trackColor={{ true: theme.accentColor, false: theme.grey[400] }}
+        thumbColor={theme.colors.surface}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: theme.sizes.touchTarget,
+    paddingHorizontal: theme.spacing.l,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: {
+    flex: 1,
+    fontFamily: theme.fontFamily.body,
+    fontSize: theme.fontSize.bodyLarge,
+    color: theme.text.primary,
+  },
+});

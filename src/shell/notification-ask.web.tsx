@@ -1,0 +1,4 @@
+// The web build has no push notifications, so nothing to ask for.
+export function NotificationAsk() {
+  return null;
+}
