@@ -12,6 +12,7 @@ import { _openNotificationOpenedHandler } from '@/navigation/open-notification';
 import { Preference } from '@/core/share-preference';
 import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
+import { logSink } from '@/core/log';
 
 jest.mock('@/core/network/internet-connection');
 
@@ -32,7 +33,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   Preference.resetForTests();
   jest.mocked(InternetConnection.prototype.checkConnectivity).mockResolvedValue(true);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -12,6 +12,7 @@ import { startTestSite, type TestSite, type TestSiteModule } from '@/test-suppor
 import { wordpressPost } from '@/test-support/wordpress-post';
 
 import { _openNotificationOpenedHandler } from '@/navigation/open-notification';
+import { logSink } from '@/core/log';
 
 // The repository keeps its site address; only where its requests land changes.
 jest.mock('@/core/network/http-client', () =>
@@ -50,7 +51,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   await freshStore();
   site.asked.splice(0);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 

@@ -4,6 +4,7 @@ import { navigatorRef } from '@/navigation/navigator-ref';
 import { notifiedPostOf } from '@/navigation/push/launch-url';
 import { openNotifiedPost } from '@/navigation/push/open-notified-post';
 import { postDetailParams } from '@/navigation/routes';
+import { log } from '@/core/log';
 
 /** What the handler reads of an opened notification; the SDK's click event has this shape. */
 export interface OpenedNotification {
@@ -22,7 +23,7 @@ const separator = '-----------------------------------------------------';
 export async function _openNotificationOpenedHandler({
   notification,
 }: OpenedNotification): Promise<void> {
-  console.log(separator);
+  log.debug(separator);
   const target = notifiedPostOf(notification.launchURL);
   if (target === undefined) return;
   try {
@@ -31,6 +32,6 @@ export async function _openNotificationOpenedHandler({
       navigatorRef.dispatch(StackActions.push('PostDetail', postDetailParams(post, savedCopy)));
     });
   } catch (error) {
-    console.log(String(error));
+    log.warn(String(error));
   }
 }

@@ -13,6 +13,7 @@ import { wordpressPost } from '@/test-support/wordpress-post';
 import { notificationAskTexts } from '@/widgets/push/notification-ask-texts';
 
 import { NotificationAsk } from './notification-ask';
+import { logSink } from '@/core/log';
 
 jest.mock('react-native-onesignal');
 type Sdk = typeof import('../navigation/push/__mocks__/react-native-onesignal');
@@ -177,7 +178,7 @@ test.each([
 });
 
 test('permission: a store that cannot be read or written still lets the reader answer', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
   storage.getItem.mockRejectedValue(new Error('disk gone'));
   storage.setItem.mockRejectedValue(new Error('disk full'));
   try {

@@ -4,6 +4,7 @@ import {
   pushPermissions,
   type PushPermissionRepository,
 } from '@/data/repositories/push-permission-repository';
+import { log } from '@/core/log';
 
 /**
  * Whether the card is due, the OS aside: never after "accept" or the last ask; the first time
@@ -59,7 +60,7 @@ export class PushAskSession {
     try {
       await this.permissions.requestPermission();
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
     }
   }
 
@@ -92,7 +93,7 @@ export class PushAskSession {
     try {
       permission = await this.permissions.osPermission();
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
       return;
     }
     if (permission !== 'undetermined' || this.state !== 'hidden') return;

@@ -5,6 +5,7 @@ import {
   type PushPermissionRepository,
 } from '@/data/repositories/push-permission-repository';
 import { useMounted } from '@/data/queries/use-mounted';
+import { log } from '@/core/log';
 
 export interface NotificationSwitch {
   /** Whether notifications reach the phone; undefined until the SDK has said. */
@@ -30,7 +31,7 @@ export async function turnNotifications(
       if (granted) permissions.optIn();
     } catch (failure) {
       // The SDK could not ask: the switch shows what it says now.
-      console.log(String(failure));
+      log.warn(String(failure));
     }
   }
   return permissions.isOptedIn();
@@ -45,7 +46,7 @@ export function useNotificationSwitch(
     (reading: Promise<boolean>) => {
       reading
         .then((value) => mounted() && setOn(value))
-        .catch((failure: unknown) => console.log(String(failure)));
+        .catch((failure: unknown) => log.warn(String(failure)));
     },
     [mounted],
   );

@@ -2,6 +2,7 @@ import { Preference } from '@/core/share-preference';
 import { notAsked, type PushAsk } from '@/data/models/push-ask';
 import { PushAskRepository } from '@/data/repositories/push-ask-repository';
 import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
+import { logSink } from '@/core/log';
 
 const key = 'push ask';
 let log: jest.SpyInstance;
@@ -9,7 +10,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   repairStore();
   await freshStore();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 

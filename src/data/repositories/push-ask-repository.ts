@@ -1,5 +1,6 @@
 import { Preference } from '@/core/share-preference';
 import { notAsked, pushAskFromText, pushAskText, type PushAsk } from '@/data/models/push-ask';
+import { log } from '@/core/log';
 
 /** Where the notification ask stands, under one preference key, as a small JSON object. */
 export class PushAskRepository {
@@ -10,7 +11,7 @@ export class PushAskRepository {
     try {
       return pushAskFromText(await Preference.getItem(this.key));
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
       return notAsked;
     }
   }
@@ -23,7 +24,7 @@ export class PushAskRepository {
     try {
       await Preference.setItem(this.key, pushAskText(ask));
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { oneSignalAppId } from '@/config/settings';
+import { logSink } from '@/core/log';
 
 // Named here as well, so the module under test and the test share one registry entry for it.
 jest.mock('react-native-onesignal');
@@ -8,7 +9,7 @@ type Setup = typeof import('./onesignal');
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,6 +21,9 @@ function onFreshStart(os: 'ios' | 'android', steps: (sdk: Sdk, setup: Setup) => 
   jest.isolateModules(() => {
     const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     jest.replaceProperty(Platform, 'OS', os);
+    // The set-up module writes to the isolated registry's own logger.
+    const isolatedLog = jest.requireActual<typeof import('@/core/log')>('@/core/log');
+    log = jest.spyOn(isolatedLog.logSink, 'write').mockImplementation(() => undefined);
     steps(
       jest.requireMock<Sdk>('react-native-onesignal'),
       jest.requireActual<Setup>('./onesignal'),

@@ -8,14 +8,15 @@ import {
 import { oneSignalAppId } from '@/config/settings';
 
 import { _openNotificationOpenedHandler } from '@/navigation/open-notification';
+import { log } from '@/core/log';
 
 function showInFront(event: NotificationWillDisplayEvent): void {
   event.getNotification().display();
 }
 
 function logInAppMessageClick(event: InAppMessageClickEvent): void {
-  console.log('click notification');
-  console.log(JSON.stringify(event.result));
+  log.debug('click notification');
+  log.debug(JSON.stringify(event.result));
 }
 
 // The listeners live as long as the JS runtime, which can outlive one mount of the root
@@ -40,6 +41,6 @@ export function initOnesignalNotification(): void {
     });
     OneSignal.InAppMessages.addEventListener('click', logInAppMessageClick);
   } catch (error) {
-    console.log(String(error));
+    log.warn(String(error));
   }
 }
