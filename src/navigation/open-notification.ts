@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { PostRepositoryImpl } from '@/data/repositories/post-repository';
+import { sources } from '@/data/queries/site-sources';
 import { navigatorRef } from '@/navigation/navigator-ref';
 import { openPostById } from '@/navigation/open-post';
 
@@ -27,7 +27,7 @@ export async function _openNotificationOpenedHandler({
   const id = postIdFromLaunchUrl(notification.launchURL);
   if (id === undefined) return;
   try {
-    await openPostById(new PostRepositoryImpl(), id, (post) => {
+    await openPostById(sources.posts(), id, (post) => {
       if (!navigatorRef.isReady()) throw new Error('The navigator is not ready');
       navigatorRef.dispatch(StackActions.push('PostDetail', { post }));
     });
