@@ -2,10 +2,19 @@ import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
 import type { Settling } from '@/data/queries/use-feed';
 
+const takenKey = (queryKey: QueryKey): QueryKey => [...queryKey, 'taken'];
+
+/** Asks for `queryKey` ahead of the screen that is to take it, which may take it once. */
+export function askAhead<V>(client: QueryClient, queryKey: QueryKey, queryFn: () => Promise<V>) {
+  client.removeQueries({ queryKey: takenKey(queryKey), exact: true });
+  // A failure is the taker's to show, as if it had asked itself.
+  void client.prefetchQuery({ queryKey, queryFn, staleTime: 0 });
+}
+
 /**
- * Takes what was asked for under `queryKey` ahead of its screen: its value at hand when it has
- * come, or the request still on its way, joined rather than made again. Undefined when nothing
- * was asked. Once settled it leaves the cache, so that a screen built later asks for its own.
+ * Takes what `askAhead` asked for: its value at hand when it has come, or the request still on
+ * its way, joined rather than made again. Given out once, and undefined when nothing was
+ * asked: a screen built later asks for its own.
  */
 export function takeFromCache<V>(
   client: QueryClient,
@@ -14,7 +23,8 @@ export function takeFromCache<V>(
 ): Settling<V> | undefined {
   const cache = client.getQueryCache();
   const query = cache.find<V>({ queryKey, exact: true });
-  if (query === undefined) return undefined;
+  if (query === undefined || client.getQueryData(takenKey(queryKey)) === true) return undefined;
+  client.setQueryData(takenKey(queryKey), true);
   const { status, data, error } = query.state;
   let taken: Settling<V>;
   if (status === 'success' && data !== undefined) {
@@ -24,8 +34,8 @@ export function takeFromCache<V>(
   } else {
     taken = { answer: client.fetchQuery({ queryKey, queryFn }) };
   }
-  // Removed only once settled: removing a query cancels the request it is running. A failure
-  // is for whoever waits on the answer to see.
+  // Dropped once settled, not before: removing a query cancels the request it is running. A
+  // failure is for whoever waits on the answer to see.
   taken.answer
     .catch(() => undefined)
     .finally(() => {

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import type { Post } from '@/data/models/post';
 import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
-import { takeFromCache } from '@/data/queries/cache-hand-over';
+import { askAhead, takeFromCache } from '@/data/queries/cache-hand-over';
 import { appQueryClient } from '@/data/queries/query-client';
 import type { HandedPage } from '@/data/queries/use-feed';
 
@@ -21,15 +21,14 @@ const readKept = async () => (await new KeptPageRepositoryImpl().read('home')) ?
  * not there.
  */
 export function startHomeFirstPage(client: QueryClient = appQueryClient()): void {
-  // A failure is the home screen's to show, as if it had asked itself.
-  void client.prefetchQuery({ queryKey: keptKey, queryFn: readKept });
-  void client.prefetchQuery({ queryKey: pageOneKey, queryFn: askPageOne });
+  askAhead(client, keptKey, readKept);
+  askAhead(client, pageOneKey, askPageOne);
 }
 
 /**
  * The page `startHomeFirstPage` asked for, answered, failed or still on its way, with the
- * kept page read beside it. Given out until it settles: a home screen built later (another
- * tab and back, Retry) asks for its own.
+ * kept page read beside it. Given out once: a home screen built later (another tab and back,
+ * Retry) asks for its own.
  */
 export function takeHomeFirstPage(
   client: QueryClient = appQueryClient(),

@@ -6,7 +6,7 @@ import { useDataClient } from '@/data/queries/data-client';
 import { loadedOf } from '@/data/queries/loaded-of';
 import type { Loaded } from '@/data/queries/use-load';
 
-/** The site's categories, asked once per run: nothing on screen refreshes them. */
+/** The site's categories, read once per run: nothing on screen refreshes them. */
 export function useCategories(): Loaded<readonly Category[]> {
   const client = useDataClient();
   const result = useQuery(

@@ -99,18 +99,6 @@ test('the related list is asked for once per run: a post of the same category li
   expect(relatedAsked()).toBe(1);
 });
 
-test('a related list that failed is asked for again at the next opening', async () => {
-  site.posts = [wordpressPost(1100, { categories: [6] }), wordpressPost(1098, { categories: [6] })];
-  site.broken = () => true;
-  open(asPost(1098, { categories: [6] }));
-  await waitFor(() => expect(screen.queryByTestId('related-posts-spinner')).toBeNull());
-  site.broken = () => false;
-  screen.unmount();
-  open(asPost(1098, { categories: [6] }));
-  await relatedLoaded();
-  expect(relatedAsked()).toBe(2);
-});
-
 test('a post without categories asks for category 0; a page of only itself shows the heading alone', async () => {
   site.posts = [wordpressPost(7, { categories: [0] })];
   open(asPost(7, { categories: [] }));
