@@ -80,4 +80,31 @@ module.exports = defineConfig([
     'queries',
     'repositories',
   ),
+  {
+    // The screens, the shell, the openers and the root reach the data through data/queries,
+    // never a repository; naming a repository's interface, as a type, is allowed.
+    files: [
+      'src/pages/**',
+      'src/widgets/**',
+      'src/shell/**',
+      'src/navigation/**',
+      'src/root/**',
+      'src/main.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: above.repositories,
+              allowTypeImports: true,
+              message: 'Screens and openers reach the data through the hooks of data/queries.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -53,6 +53,22 @@ flow(
   },
 );
 
+flow('a post opened again lists its related posts without asking for them again', async (app) => {
+  const home = await openHomeFeed(app);
+  const detail = app.page.getByTestId('post-detail-scroll');
+  const related = detail.getByTestId('related-posts');
+  await home.getByText(NEWEST.title, { exact: true }).click();
+  await waitForFadeIn(related);
+  await button(app.page, 'Go back').click();
+  await detail.waitFor({ state: 'detached' });
+
+  await home.getByText(NEWEST.title, { exact: true }).click();
+  await waitForFadeIn(related);
+  expect(await button(related, 'share').count()).toBe(9);
+  expect(postListPages(app, NATIONAL.id)).toEqual([1]);
+  expect(app.pageErrors).toEqual([]);
+});
+
 flow('the detail bookmark survives a reload of the page', async (app) => {
   const bookmark = app.page.getByTestId('detail-bookmark');
   await openNewestPost(app);

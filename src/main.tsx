@@ -4,11 +4,13 @@ import {
   type StackNavigationOptions,
   type StackScreenProps,
 } from '@react-navigation/stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appQueryClient } from '@/data/queries/query-client';
 import { App } from '@/shell/app';
 import { navigatorRef } from '@/navigation/navigator-ref';
 import { GestureRoot } from '@/navigation/gesture-root';
@@ -79,8 +81,17 @@ function ImagePreviewRoute({ route }: StackScreenProps<RootStackParamList, 'Imag
   return <ImagePreview image={route.params.image} />;
 }
 
-/** The root: fonts, status bar, safe areas, gestures and the one stack, starting at Splash. */
+/** The root: the run's query cache above everything the app draws. */
 export function KelvoraNews() {
+  return (
+    <QueryClientProvider client={appQueryClient()}>
+      <Root />
+    </QueryClientProvider>
+  );
+}
+
+/** Fonts, status bar, safe areas, gestures and the one stack, starting at Splash. */
+function Root() {
   const [fontsLoaded, fontError] = useFonts(loadedByExpoFont);
   const webFacesReady = useWebFacesReady();
   // A font that fails to load falls back to the system face rather than blocking the app.

@@ -7,15 +7,10 @@ import {
 
 import type { Advertisement } from '@/data/models/ads/ads';
 import type { Post } from '@/data/models/post';
-import {
-  CategoryRepositoryImpl,
-  type CategoryRepository,
-} from '@/data/repositories/category-repository';
-import {
-  BookmarkRepositoryImpl,
-  type BookmarkRepository,
-} from '@/data/repositories/bookmark-repository';
-import { PostRepositoryImpl, type PostRepository } from '@/data/repositories/post-repository';
+import type { CategoryRepository } from '@/data/repositories/category-repository';
+import type { BookmarkRepository } from '@/data/repositories/bookmark-repository';
+import type { PostRepository } from '@/data/repositories/post-repository';
+import { sources } from '@/data/queries/site-sources';
 
 import type { LinkTarget } from './link-target';
 import { openBookmarkById } from './open-post';
@@ -30,9 +25,9 @@ export interface LinkSources {
 }
 
 const siteSources = (): LinkSources => ({
-  posts: new PostRepositoryImpl(),
-  categories: new CategoryRepositoryImpl(),
-  bookmarks: new BookmarkRepositoryImpl(),
+  posts: sources.posts(),
+  categories: sources.categories(),
+  bookmarks: sources.bookmarks(),
 });
 
 type Route = NavigationState['routes'][number];

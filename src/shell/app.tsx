@@ -12,10 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Advertisement } from '@/data/models/ads/ads';
 import type { Category } from '@/data/models/category';
-import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
 import { textSizeChoice } from '@/data/queries/text-size-choice';
 import type { DrawerHandle } from '@/navigation/drawer-handle';
-import { useLoad } from '@/data/queries/use-load';
+import { useCategories } from '@/data/queries/use-categories';
 import { useRootNavigation } from '@/navigation/routes';
 import { useShellTab } from '@/navigation/shell-tab';
 import { BookmarkPage } from '@/pages/bookmark/bookmark';
@@ -77,12 +76,8 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   const drawerHandle = useRef<DrawerHandle | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [currentIndex, setCurrentIndex] = useShellTab();
-  // Loaded once per shell, for the drawer and the home chips; neither refreshes them.
-  const [categoryRepository] = useState(() => new CategoryRepositoryImpl());
-  const { state: categories } = useLoad(
-    () => categoryRepository.getAllCategories(),
-    [categoryRepository],
-  );
+  // For the drawer and the home chips; neither refreshes them.
+  const categories = useCategories();
 
   // Read while the reader is still on the feed, so that the first post opens at their size.
   useEffect(() => void textSizeChoice().load(), []);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import type { Settling } from '@/core/settling';
 import type { Loaded } from '@/data/queries/use-load';
 
 /** Within this many logical pixels of the end, the feed asks for its next page. */
@@ -36,6 +35,13 @@ export interface Feed<T> extends FeedState<T> {
 }
 
 export type PageLoader<T> = (page: number) => Promise<readonly T[]>;
+
+/** A promise, with its value at hand once it has come, for a reader that cannot wait for it. */
+export interface Settling<V> {
+  answer: Promise<V>;
+  /** The answer's value once it has come; undefined until then, and after a failure. */
+  value?: V;
+}
 
 /**
  * The first page as last received, being read or read already: posts, or undefined for none;

@@ -1,9 +1,7 @@
 import type { Post } from '@/data/models/post';
-import {
-  BookmarkRepositoryImpl,
-  type BookmarkRepository,
-} from '@/data/repositories/bookmark-repository';
-import { PostRepositoryImpl, type PostRepository } from '@/data/repositories/post-repository';
+import { sources } from '@/data/queries/site-sources';
+import type { BookmarkRepository } from '@/data/repositories/bookmark-repository';
+import type { PostRepository } from '@/data/repositories/post-repository';
 
 import { linkTargetFromPath } from '../link-target';
 import { openBookmarkById } from '../open-post';
@@ -16,8 +14,8 @@ export interface NotifiedPostSources {
 }
 
 const siteSources = (): NotifiedPostSources => ({
-  posts: new PostRepositoryImpl(),
-  bookmarks: new BookmarkRepositoryImpl(),
+  posts: sources.posts(),
+  bookmarks: sources.bookmarks(),
 });
 
 /** The slug a bookmark's own site address names, whatever host it was saved from. */

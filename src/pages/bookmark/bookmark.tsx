@@ -5,8 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { DateTimeConverter } from '@/core/datetime';
 import { failureText } from '@/core/failure-text';
 import type { Bookmark } from '@/data/models/bookmark';
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
-import { PostRepositoryImpl } from '@/data/repositories/post-repository';
+import { sources } from '@/data/queries/site-sources';
 import { useLoadRunner } from '@/data/queries/use-load';
 import { useOpenBookmarkById } from '@/navigation/open-post';
 import { useRootNavigation } from '@/navigation/routes';
@@ -30,8 +29,8 @@ export function BookmarkSaved() {
   const { onScroll, attach, restoreProps } = useStoredScrollOffset(bookmarkPageStorageKey);
   const [services] = useState(() => ({
     converter: new DateTimeConverter(),
-    bookmarks: new BookmarkRepositoryImpl(),
-    posts: new PostRepositoryImpl(),
+    bookmarks: sources.bookmarks(),
+    posts: sources.posts(),
   }));
   const { state, run } = useLoadRunner<readonly Bookmark[]>();
   // Reversed once per load, not at every redraw: the list keeps its data between redraws.

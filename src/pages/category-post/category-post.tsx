@@ -7,15 +7,13 @@ import type { Ad } from '@/data/models/ads/ad';
 import type { Advertisement } from '@/data/models/ads/ads';
 import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
-import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import { useRootNavigation } from '@/navigation/routes';
 import { FeedError } from '@/widgets/feed/feed-error';
 import { FeedList } from '@/widgets/feed/feed-list';
 import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
 import { postCardProps } from '@/widgets/feed/post-card';
-import { keptFeedPage } from '@/data/queries/kept-feed-page';
 import { staleFeedText } from '@/widgets/feed/stale-feed-text';
-import { useFeed } from '@/data/queries/use-feed';
+import { useCategoryFeed } from '@/data/queries/use-category-feed';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { AppBar } from '@/widgets/chrome/app-bar';
@@ -47,10 +45,7 @@ function BannerSlot({ ad }: { ad: Ad | undefined }) {
 export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
-  const [postRepository] = useState(() => new PostRepositoryImpl());
-  const feed = useFeed((page) => postRepository.getPostsByCategory(category.id, page), {
-    kept: keptFeedPage({ category: category.id }),
-  });
+  const feed = useCategoryFeed(category.id);
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
 
   const footerAd = getRandomAd(ads, 'category', 'footer');

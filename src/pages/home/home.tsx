@@ -3,11 +3,8 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react
 
 import { DateTimeConverter } from '@/core/datetime';
 import type { Advertisement } from '@/data/models/ads/ads';
-import { Bookmark } from '@/data/models/bookmark';
 import type { Category } from '@/data/models/category';
 import type { Post } from '@/data/models/post';
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
-import { PostRepositoryImpl } from '@/data/repositories/post-repository';
 import type { DrawerHandleRef } from '@/navigation/drawer-handle';
 import type { Loaded } from '@/data/queries/use-load';
 import { usePreloadLaterScreens } from '@/navigation/preload-later-screens';
@@ -15,11 +12,10 @@ import { useRootNavigation } from '@/navigation/routes';
 import { FeedError } from '@/widgets/feed/feed-error';
 import { FeedList } from '@/widgets/feed/feed-list';
 import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
-import { takeHomeFirstPage } from '@/data/queries/home-first-page';
-import { keptFeedPage } from '@/data/queries/kept-feed-page';
 import { postCardProps } from '@/widgets/feed/post-card';
 import { staleFeedText } from '@/widgets/feed/stale-feed-text';
-import { useFeed } from '@/data/queries/use-feed';
+import { saveBookmarkIfNew, sources, useSource } from '@/data/queries/site-sources';
+import { useHomeFeed } from '@/data/queries/use-home-feed';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { BigPostWidget } from '@/widgets/cards/big-post-widget';
@@ -59,14 +55,10 @@ export function isHomeContentSlot(k: number): boolean {
 export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   const navigation = useRootNavigation();
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
-  const [postRepository] = useState(() => new PostRepositoryImpl());
-  const [bookmarkRepository] = useState(() => new BookmarkRepositoryImpl());
+  const bookmarks = useSource(sources.bookmarks);
 
   // The splash screen asked for page 1 already, and started reading the page kept last time.
-  const feed = useFeed((page) => postRepository.getPosts(page), {
-    takeFirstPage: takeHomeFirstPage,
-    kept: keptFeedPage('home'),
-  });
+  const feed = useHomeFeed();
   usePreloadLaterScreens(feed.items.length > 0);
 
   const feedOffset = useStoredScrollOffset('home page');
@@ -82,12 +74,7 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   const openPost = (post: Post) => navigation.push('PostDetail', { post });
 
   const _onSavedBookmark = (post: Post) => {
-    const save = async () => {
-      if ((await bookmarkRepository.hasAlreadySaved(post.id)) !== true) {
-        await bookmarkRepository.setBookmark(Bookmark.fromPost(post), post);
-      }
-    };
-    save().catch(() => undefined);
+    saveBookmarkIfNew(bookmarks, post).catch(() => undefined);
   };
 
   const _buildCategoryHorizontalListView = (list: readonly Category[]) => (

@@ -81,6 +81,24 @@ test('related posts come from the first category, without the post itself', asyn
   await screen.findAllByText(relatedHeading);
 });
 
+const relatedAddress = '/wp-json/wp/v2/posts?_embed&categories=6&per_page=10&page=1';
+const relatedAsked = () => site.requests.filter((request) => request === relatedAddress).length;
+
+test('the related list is asked for once per run: a post of the same category lists it from the cache', async () => {
+  site.posts = [
+    wordpressPost(1100, { categories: [6], title: 'ព័ត៌មាន 1100' }),
+    wordpressPost(1098, { categories: [6], title: 'ព័ត៌មាន 1098' }),
+  ];
+  open(asPost(1100, { categories: [6], title: 'ព័ត៌មាន 1100' }));
+  await relatedLoaded();
+  fireEvent.press(screen.getByText('ព័ត៌មាន 1098'));
+  expect(await screen.findByText('ដោយ៖ សុខ វណ្ណា')).toBeOnTheScreen();
+  await site.answered();
+  // The second post lists the first one, from the list asked for by the first.
+  expect(screen.getByText('ព័ត៌មាន 1100')).toBeOnTheScreen();
+  expect(relatedAsked()).toBe(1);
+});
+
 test('a post without categories asks for category 0; a page of only itself shows the heading alone', async () => {
   site.posts = [wordpressPost(7, { categories: [0] })];
   open(asPost(7, { categories: [] }));

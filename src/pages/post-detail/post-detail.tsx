@@ -5,14 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
 import { htmlUnescape } from '@/core/html-unescape';
 import type { Post } from '@/data/models/post';
-import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
-import { PostRepositoryImpl } from '@/data/repositories/post-repository';
-import { nextTextSize } from '@/data/repositories/text-size-repository';
 import { textSizeChoice } from '@/data/queries/text-size-choice';
 import { useBookmarkToggle } from '@/data/queries/use-bookmark-toggle';
+import { readCachedAds, sources, useSource } from '@/data/queries/site-sources';
 import { useLoad } from '@/data/queries/use-load';
-import { useTextSize } from '@/data/queries/use-text-size';
+import { useRelatedPosts } from '@/data/queries/use-related-posts';
+import { nextTextSize, useTextSize } from '@/data/queries/use-text-size';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps, sharePost } from '@/widgets/feed/post-card';
 import { theme } from '@/theme/default';
@@ -52,25 +50,20 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
-  const [postRepository] = useState(() => new PostRepositoryImpl());
-  const [bookmarkRepository] = useState(() => new BookmarkRepositoryImpl());
-  const [adsRepository] = useState(() => new AdsRepositoryImpl());
+  const bookmarkRepository = useSource(sources.bookmarks);
   const categoryId = post.categories[0] ?? 0;
   const textSize = useTextSize();
 
-  const { state: related } = useLoad(
-    () => postRepository.getPostsByCategory(categoryId, 1),
-    [postRepository, categoryId],
-  );
+  const related = useRelatedPosts(categoryId);
   // The ads and the saved mark arrive together, in one redraw. Only the bookmarks can fail
   // it: an ads copy the store cannot read is no ads, and the mark is still shown.
   const { state: initial } = useLoad(async () => {
     const [cachedAds, isSaved] = await Promise.all([
-      adsRepository.getCachedAds().catch(() => undefined),
+      readCachedAds(),
       bookmarkRepository.hasAlreadySaved(post.id),
     ]);
     return { ads: cachedAds, isSaved };
-  }, [adsRepository, bookmarkRepository, post.id]);
+  }, [bookmarkRepository, post.id]);
   const ads = initial.status === 'ready' ? initial.value.ads : undefined;
   const bookmark = useBookmarkToggle(
     post,

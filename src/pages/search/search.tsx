@@ -17,9 +17,7 @@ import {
 import { failureText } from '@/core/failure-text';
 import { htmlUnescape } from '@/core/html-unescape';
 import type { SearchResult } from '@/data/models/search-result';
-import { KeywordRepostitoryImpl } from '@/data/repositories/keyword-repository';
-import { PostRepositoryImpl } from '@/data/repositories/post-repository';
-import { SearchRepositoryImpl } from '@/data/repositories/search-repository';
+import { sources } from '@/data/queries/site-sources';
 import { useLoadRunner } from '@/data/queries/use-load';
 import { useRecentWords } from '@/data/queries/use-recent-words';
 import { useOpenPostById } from '@/navigation/open-post';
@@ -70,9 +68,9 @@ export function Search() {
   );
 
   const [repositories] = useState(() => ({
-    search: new SearchRepositoryImpl(),
-    post: new PostRepositoryImpl(),
-    keyword: new KeywordRepostitoryImpl(),
+    search: sources.search(),
+    post: sources.posts(),
+    keyword: sources.keywords(),
   }));
   const [boxText, setBoxText] = useState('');
   const [showResults, setShowResults] = useState(false);

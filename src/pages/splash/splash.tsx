@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { initOnesignalNotification } from '@/navigation/push/onesignal';
 import type { Advertisement } from '@/data/models/ads/ads';
-import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
+import { fetchSiteAds } from '@/data/queries/site-sources';
 import { useLoadRunner } from '@/data/queries/use-load';
 import type { LinkTarget } from '@/navigation/link-target';
 import {
@@ -80,7 +80,7 @@ export function Splash() {
     const _fetchAds = async () => {
       let ads: Advertisement[] | undefined;
       try {
-        ads = await new AdsRepositoryImpl().fetchAds();
+        ads = await fetchSiteAds();
       } catch (error) {
         log.warn(error);
         ads = undefined;
