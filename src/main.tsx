@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackNavigationOptions,
@@ -6,6 +11,7 @@ import {
 } from '@react-navigation/stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +24,11 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { AboutUs } from '@/pages/about-us/about-us';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
 import { Splash } from '@/pages/splash/splash';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { metrics } from '@/theme/metrics';
+import { ThemeProvider, useTheme } from '@/theme/theme-provider';
+import { lightTheme } from '@/theme/theme';
 import { fontFiles } from '@/theme/font-files';
 import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
@@ -33,10 +43,10 @@ installWebFaces();
 
 /** Only the weights the app draws with, under the family names its styles use. */
 export const appFonts = {
-  [theme.fontFamily.body]: fontFiles.hanumanRegular,
-  [theme.fontFamily.bodyBold]: fontFiles.hanumanBold,
-  [theme.fontFamily.title]: fontFiles.angkorRegular,
-  [theme.fontFamily.latin]: fontFiles.robotoRegular,
+  [metrics.fontFamily.body]: fontFiles.hanumanRegular,
+  [metrics.fontFamily.bodyBold]: fontFiles.hanumanBold,
+  [metrics.fontFamily.title]: fontFiles.angkorRegular,
+  [metrics.fontFamily.latin]: fontFiles.robotoRegular,
 };
 
 /** What expo-font loads: the web installs some faces itself. */
@@ -44,24 +54,29 @@ const loadedByExpoFont = Object.fromEntries(
   Object.entries(appFonts).filter(([family]) => !webFaceFamilies.includes(family)),
 );
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: theme.primaryColor,
-    background: theme.scaffoldBackgroundColor,
-    card: theme.primaryColor,
-  },
-};
+function navigationThemeOf(theme: Theme): NavigationTheme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.primaryColor,
+    },
+  };
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const rootOptions: StackNavigationOptions = {
-  headerShown: false,
-  // On the web the card would otherwise take its content's height, and no
-  // list inside it could scroll.
-  cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-};
+function rootOptionsOf(theme: Theme): StackNavigationOptions {
+  return {
+    headerShown: false,
+    // On the web the card would otherwise take its content's height, and no
+    // list inside it could scroll.
+    cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  };
+}
 
 function AppRoute({ route }: StackScreenProps<RootStackParamList, 'App'>) {
   return <App ads={route.params?.ads} />;
@@ -79,8 +94,21 @@ function ImagePreviewRoute({ route }: StackScreenProps<RootStackParamList, 'Imag
   return <ImagePreview image={route.params.image} />;
 }
 
-/** The root: fonts, status bar, safe areas, gestures and the one stack, starting at Splash. */
+/** The root: the theme, fonts, status bar, safe areas, gestures and the one stack. */
 export function KelvoraNews() {
+  return (
+    <ThemeProvider theme={lightTheme}>
+      <ThemedRoot />
+    </ThemeProvider>
+  );
+}
+
+/** Everything under the theme, starting at Splash. */
+function ThemedRoot() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const rootOptions = useMemo(() => rootOptionsOf(theme), [theme]);
   const [fontsLoaded, fontError] = useFonts(loadedByExpoFont);
   const webFacesReady = useWebFacesReady();
   // A font that fails to load falls back to the system face rather than blocking the app.
@@ -88,7 +116,7 @@ export function KelvoraNews() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <StatusBar style={theme.appBar.statusBarStyle} />
+        <StatusBar style={theme.statusBarStyle} />
         {ready ? (
           <PageStorageProvider>
             <NavigationContainer
@@ -129,7 +157,8 @@ export function KelvoraNews() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  blank: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    blank: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  });

@@ -11,7 +11,8 @@ import { useLoadRunner } from '@/data/queries/use-load';
 import { useOpenBookmarkById } from '@/navigation/open-post';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps } from '@/widgets/feed/post-card';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { useStoredScrollOffset } from '@/widgets/scrolling/stored-scroll-offset';
 import { PostWidget } from '@/widgets/cards/post-widget';
@@ -26,6 +27,7 @@ export function BookmarkPage() {
 }
 
 export function BookmarkSaved() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const { onScroll, attach, restoreProps } = useStoredScrollOffset(bookmarkPageStorageKey);
   const [services] = useState(() => ({
@@ -116,13 +118,14 @@ export function BookmarkSaved() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.grey[100] },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: {
-    fontSize: theme.fontSize.headline,
-    fontWeight: '700',
-    color: theme.text.primary,
-    marginBottom: theme.spacing.xl,
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.grey[100] },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    emptyText: {
+      fontSize: theme.fontSize.headline,
+      fontWeight: '700',
+      color: theme.text.primary,
+      marginBottom: theme.spacing.xl,
+    },
+  });

@@ -1,10 +1,11 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/theme/default';
+import { metrics } from '@/theme/metrics';
+import type { Theme } from '@/theme/theme';
 
 /** The paragraph size the body's proportions were drawn at. */
-const DRAWN_AT = theme.fontSize.bodyLarge;
+const DRAWN_AT = metrics.fontSize.bodyLarge;
 
 /** The renderer's own root size, and the size its em are of: headings, lists and tables. */
 const ROOT_AT_DRAWN = 14;
@@ -22,7 +23,7 @@ export interface BodyStyles {
  * headings' and the tables' text, captions, cell padding, block gaps, letter spacing) keeps
  * the proportion it has to the paragraph at 16. Line heights are the fonts' own, which follow.
  */
-export function bodyStyles(paragraphSize: number): BodyStyles {
+export function bodyStyles(theme: Theme, paragraphSize: number): BodyStyles {
   const scale = paragraphSize / DRAWN_AT;
   const scaled = (size: number) => size * scale;
   const cellStyle = {
