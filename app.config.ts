@@ -35,7 +35,7 @@ const config: ExpoConfig = {
   // The app's own addresses, such as kelvora://post/<id>.
   scheme: 'kelvora',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.kelvora.news',

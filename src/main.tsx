@@ -12,7 +12,7 @@ import {
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { LogBox, StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '@/shell/app';
@@ -22,13 +22,15 @@ import { ImagePreview, PostDetail } from '@/root/lazy-screens';
 import { linkHandOver, rootLinking } from '@/navigation/root-linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AboutUs } from '@/pages/about-us/about-us';
+import { Settings } from '@/pages/settings/settings';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
 import { Splash } from '@/pages/splash/splash';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { metrics } from '@/theme/metrics';
 import { ThemeProvider, useTheme } from '@/theme/theme-provider';
-import { lightTheme } from '@/theme/theme';
+import { themeFor } from '@/theme/theme';
+import { useAppearance } from '@/data/queries/use-appearance';
 import { fontFiles } from '@/theme/font-files';
 import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
@@ -96,8 +98,10 @@ function ImagePreviewRoute({ route }: StackScreenProps<RootStackParamList, 'Imag
 
 /** The root: the theme, fonts, status bar, safe areas, gestures and the one stack. */
 export function KelvoraNews() {
+  // The reader's choice, or the phone's scheme, which the screens follow as it changes.
+  const theme = themeFor(useAppearance(), useColorScheme());
   return (
-    <ThemeProvider theme={lightTheme}>
+    <ThemeProvider theme={theme}>
       <ThemedRoot />
     </ThemeProvider>
   );
@@ -146,6 +150,7 @@ function ThemedRoot() {
                   options={fadeRouteOptions}
                 />
                 <Stack.Screen name="AboutUs" component={AboutUs} />
+                <Stack.Screen name="Settings" component={Settings} />
               </Stack.Navigator>
             </NavigationContainer>
           </PageStorageProvider>

@@ -108,6 +108,11 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
     navigation.push('AboutUs');
   };
 
+  const openSettings = () => {
+    setDrawerOpen(false);
+    navigation.push('Settings');
+  };
+
   const _buildCategoryListView = (list: readonly Category[]) => (
     <ScrollView>
       {list.map((category, index) => (
@@ -116,6 +121,8 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
           <DrawerItem label={category.name ?? ''} onTap={() => openCategory(category)} />
         </Fragment>
       ))}
+      <DrawerDivider />
+      <DrawerItem label="ការកំណត់" onTap={openSettings} />
       <DrawerDivider />
       <DrawerItem label="អំពីពួកយើង" onTap={openAboutUs} />
     </ScrollView>
@@ -151,7 +158,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
             <Feather
               name={item.icon}
               size={theme.iconSize.m}
-              color={isSelected ? theme.accentColor : theme.grey[500]}
+              color={isSelected ? theme.accentColor : theme.colors.tabIcon}
             />
           </Pressable>
         );

@@ -38,6 +38,14 @@ export interface Palette {
     hint: string;
     /** The short notice at the page's foot on the web. */
     notice: string;
+    /** The tab bar's icons other than the selected one. */
+    tabIcon: string;
+    /** The home bar's gradient at its centre and edges, around the primary colour. */
+    barAccent: string;
+    /** Behind a chip's white name, over its gradient, so that the name reads on any. */
+    chipScrim: string;
+    /** The lines of a table in an article. */
+    tableBorder: string;
   };
   /** Greys, by shade, lightest first on the light palette. */
   grey: {
@@ -53,6 +61,12 @@ export interface Palette {
     primary: string;
     /** A list card's title. */
     cardTitle: string;
+    /** An article's body, and the other texts drawn in the platform's own black. */
+    body: string;
+    /** A link in an article. */
+    link: string;
+    /** A text button on a light band (the search tab's clear). */
+    action: string;
   };
   /** The home page's category chips, one left-to-right gradient per position. */
   chipGradients: readonly (readonly [string, string])[];
@@ -95,6 +109,12 @@ export const lightPalette: Palette = {
     hint: 'rgba(0, 0, 0, 0.6)',
     /** A snackbar's dark grey. */
     notice: 'rgba(50, 50, 50, 0.92)',
+    /** Grey 500 one step darker: 3.4:1 on white, where grey 500 had 2.7. */
+    tabIcon: '#8A8A8A',
+    barAccent: '#B71C1C',
+    /** Half black: the lightest gradient (cyan A200) then still gives white 4.7:1. */
+    chipScrim: 'rgba(0, 0, 0, 0.5)',
+    tableBorder: '#E0E0E0',
   },
   /** Material's greys. */
   grey: {
@@ -109,6 +129,11 @@ export const lightPalette: Palette = {
     /** Material's primary text colour on a light theme (87 % black). */
     primary: 'rgba(0, 0, 0, 0.87)',
     cardTitle: '#000000',
+    /** The body renderer's own black. */
+    body: '#000000',
+    /** The body renderer's own link blue. */
+    link: '#245DC1',
+    action: '#710F10',
   },
   chipGradients: [
     ['#FF5722', '#FFAB40'],
@@ -124,6 +149,76 @@ export const lightPalette: Palette = {
     ['#3F51B5', '#536DFE'],
     ['#009688', '#64FFDA'],
     ['#2196F3', '#448AFF'],
+  ],
+  statusBarStyle: 'light',
+};
+
+/**
+ * The dark appearance, drawn for dark rather than inverted: near-black greys that rise with
+ * elevation (page, then cards and bars), text in white at Material's emphasis levels, the
+ * brand's red kept for the bars but deepened so it does not glare, lighter tints where red
+ * or brown would sink into the dark, and chips in deeper shades of their hues.
+ */
+export const darkPalette: Palette = {
+  dark: true,
+  primaryColor: '#4A0F10',
+  /** Red 200: reads on the dark greys, where red 900 would vanish. */
+  accentColor: '#EF9A9A',
+  scaffoldBackgroundColor: '#121212',
+  captionColor: 'rgba(255, 255, 255, 0.7)',
+  colors: {
+    onPrimary: white,
+    onPrimaryFaint: 'rgba(255, 255, 255, 0.3)',
+    /** One step of elevation above the page. */
+    surface: '#1E1E1E',
+    cardShadow: '#000000',
+    divider: 'rgba(255, 255, 255, 0.12)',
+    ripple: 'rgba(255, 255, 255, 0.16)',
+    scrim: 'rgba(0, 0, 0, 0.7)',
+    preview: '#000000',
+    previewButton: 'rgba(255, 255, 255, 0.16)',
+    /** Brown 200. */
+    progress: '#BCAAA4',
+    faintSpinner: 'rgba(255, 255, 255, 0.5)',
+    /** Red 700: white 5.6:1 on it. */
+    badge: '#D32F2F',
+    hint: 'rgba(255, 255, 255, 0.6)',
+    notice: 'rgba(66, 66, 66, 0.96)',
+    tabIcon: '#9E9E9E',
+    barAccent: '#7A1A1B',
+    chipScrim: 'rgba(0, 0, 0, 0.2)',
+    tableBorder: '#4A4A4A',
+  },
+  /** Backgrounds first (page, field, band), then the greys that draw on them. */
+  grey: {
+    50: '#2A2A2A',
+    100: '#121212',
+    200: '#2C2C2C',
+    300: '#E0E0E0',
+    400: '#A8A8A8',
+    500: '#9E9E9E',
+  },
+  text: {
+    primary: 'rgba(255, 255, 255, 0.87)',
+    cardTitle: 'rgba(255, 255, 255, 0.92)',
+    body: 'rgba(255, 255, 255, 0.87)',
+    link: '#8AB4F8',
+    action: '#EF9A9A',
+  },
+  chipGradients: [
+    ['#BF360C', '#D84315'],
+    ['#4527A0', '#5E35B1'],
+    ['#AD1457', '#C2185B'],
+    ['#01579B', '#0277BD'],
+    ['#B71C1C', '#C62828'],
+    ['#1B5E20', '#2E7D32'],
+    ['#0D47A1', '#1565C0'],
+    ['#8C5A00', '#9E6700'],
+    ['#37474F', '#1A4FA0'],
+    ['#006064', '#00838F'],
+    ['#1A237E', '#303F9F'],
+    ['#004D40', '#00695C'],
+    ['#0D47A1', '#1E55B3'],
   ],
   statusBarStyle: 'light',
 };

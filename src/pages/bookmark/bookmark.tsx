@@ -103,7 +103,7 @@ export function BookmarkSaved() {
   if (state.status === 'failed') {
     body = (
       <View style={styles.center}>
-        <Text>{failureText(state.error)}</Text>
+        <Text style={styles.plainText}>{failureText(state.error)}</Text>
       </View>
     );
   } else if (state.status === 'ready') {
@@ -121,6 +121,7 @@ export function BookmarkSaved() {
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: theme.grey[100] },
+    plainText: { color: theme.text.body },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     emptyText: {
       fontSize: theme.fontSize.headline,

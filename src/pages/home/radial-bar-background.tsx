@@ -39,9 +39,9 @@ export function RadialBarBackground() {
               cy={size.height / 2}
               r={gradientRadiusFactor * Math.min(size.width, size.height)}
             >
-              <Stop offset="0" stopColor={theme.accentColor} />
+              <Stop offset="0" stopColor={theme.colors.barAccent} />
               <Stop offset="0.5" stopColor={theme.primaryColor} />
-              <Stop offset="1" stopColor={theme.accentColor} />
+              <Stop offset="1" stopColor={theme.colors.barAccent} />
             </RadialGradient>
           </Defs>
           <Rect x={0} y={0} width={size.width} height={size.height} fill={`url(#${gradientId})`} />
@@ -53,5 +53,5 @@ export function RadialBarBackground() {
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
-    fallback: { backgroundColor: theme.accentColor },
+    fallback: { backgroundColor: theme.colors.barAccent },
   });

@@ -194,6 +194,7 @@ const makeStyles = (theme: Theme) =>
       justifyContent: 'center',
     },
     title: {
+      color: theme.text.body,
       fontFamily: theme.fontFamily.bodyBold,
       fontSize: theme.fontSize.headline,
       lineHeight: theme.fontSize.headline * 1.5,
@@ -209,10 +210,11 @@ const makeStyles = (theme: Theme) =>
     },
     inset8: { padding: theme.spacing.s, marginBottom: theme.spacing.l },
     byline: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BODY_INSET },
-    bylineText: { fontSize: theme.fontSize.caption, fontWeight: '700' },
+    bylineText: { color: theme.text.body, fontSize: theme.fontSize.caption, fontWeight: '700' },
     bylineDate: { flex: 1, textAlign: 'right' },
     related: { alignItems: 'stretch' },
     relatedHeading: {
+      color: theme.text.body,
       fontSize: theme.fontSize.subtitle,
       fontWeight: '700',
       padding: theme.spacing.xl,

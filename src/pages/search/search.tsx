@@ -52,7 +52,9 @@ export function KeywordWidget({ keyword, onTap }: { keyword: string; onTap: () =
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.keywordRow}>
-      <Text numberOfLines={1}>{keyword}</Text>
+      <Text numberOfLines={1} style={styles.plainText}>
+        {keyword}
+      </Text>
     </Pressable>
   );
 }
@@ -182,12 +184,12 @@ export function Search() {
             style={styles.resultRow}
           >
             <Text style={styles.resultTitle}>{htmlUnescape(hit.title ?? '')}</Text>
-            <Feather name="chevron-right" size={theme.iconSize.s} color={theme.primaryColor} />
+            <Feather name="chevron-right" size={theme.iconSize.s} color={theme.text.action} />
           </Pressable>
         ))}
       </ScrollView>
       <View style={styles.resultBand}>
-        <Text>{`${hits.length} Results`}</Text>
+        <Text style={styles.plainText}>{`${hits.length} Results`}</Text>
       </View>
     </View>
   );
@@ -196,7 +198,7 @@ export function Search() {
     const { state } = currentSearch;
     let content;
     if (state.status === 'failed') {
-      content = <Text>{failureText(state.error)}</Text>;
+      content = <Text style={styles.plainText}>{failureText(state.error)}</Text>;
     } else if (state.status === 'ready') {
       content = _buildRestultListView(state.value);
     } else {
@@ -261,9 +263,15 @@ const makeStyles = (theme: Theme) =>
       paddingHorizontal: theme.spacing.sm,
     },
     searchIcon: { marginRight: theme.spacing.s },
-    searchInput: { flex: 1, height: '100%', padding: 0, fontSize: theme.fontSize.bodyLarge },
+    searchInput: {
+      flex: 1,
+      height: '100%',
+      padding: 0,
+      fontSize: theme.fontSize.bodyLarge,
+      color: theme.text.body,
+    },
     cancel: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
-    cancelText: { fontSize: theme.fontSize.body, textAlign: 'right' },
+    cancelText: { fontSize: theme.fontSize.body, textAlign: 'right', color: theme.text.body },
     // Rows of one line of text: at least a row high, more when a large font scale needs it.
     recentHeader: {
       minHeight: theme.sizes.listRow,
@@ -273,8 +281,9 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
       justifyContent: 'space-between',
     },
-    recentTitle: { fontWeight: '300' },
-    clearText: { color: theme.primaryColor },
+    recentTitle: { fontWeight: '300', color: theme.text.body },
+    plainText: { color: theme.text.body },
+    clearText: { color: theme.text.action },
     keywordRow: {
       minHeight: theme.sizes.listRow,
       paddingHorizontal: theme.spacing.xl,
@@ -298,7 +307,7 @@ const makeStyles = (theme: Theme) =>
     resultTitle: {
       flex: 1,
       fontSize: theme.fontSize.body,
-      color: theme.primaryColor,
+      color: theme.text.action,
       marginRight: theme.spacing.l,
     },
     resultBand: {

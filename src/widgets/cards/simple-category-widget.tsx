@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Theme } from '@/theme/theme';
 import { metrics } from '@/theme/metrics';
@@ -45,7 +45,9 @@ export function SimpleCategoryWidget({ name, onTap, colors }: SimpleCategoryWidg
         end={{ x: 1, y: 0.5 }}
         style={styles.gradient}
       >
-        <Text style={styles.name}>{name}</Text>
+        <View style={styles.scrim}>
+          <Text style={styles.name}>{name}</Text>
+        </View>
       </LinearGradient>
     </Pressable>
   );
@@ -62,6 +64,13 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
       justifyContent: 'center',
       paddingHorizontal: theme.spacing.xxs,
+    },
+    // The gradients' light ends would leave a white name under 4.5:1; the scrim keeps them.
+    scrim: {
+      maxWidth: '100%',
+      borderRadius: theme.spacing.xs,
+      paddingHorizontal: theme.spacing.xxs,
+      backgroundColor: theme.colors.chipScrim,
     },
     name: {
       color: theme.colors.onPrimary,

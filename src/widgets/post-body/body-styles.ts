@@ -29,12 +29,12 @@ export function bodyStyles(theme: Theme, paragraphSize: number): BodyStyles {
   const cellStyle = {
     padding: scaled(theme.spacing.xs),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.grey[300],
+    borderColor: theme.colors.tableBorder,
   };
   return {
     scale,
     emSize: scaled(ROOT_AT_DRAWN),
-    baseStyle: { fontSize: scaled(ROOT_AT_DRAWN) },
+    baseStyle: { fontSize: scaled(ROOT_AT_DRAWN), color: theme.text.body },
     tagsStyles: {
       p: {
         fontFamily: theme.fontFamily.body,
@@ -50,6 +50,7 @@ export function bodyStyles(theme: Theme, paragraphSize: number): BodyStyles {
       },
       figcaption: { fontSize: scaled(theme.fontSize.body), color: theme.captionColor },
       img: { margin: 0 },
+      a: { color: theme.text.link },
       table: { marginBottom: scaled(theme.spacing.m) },
       td: cellStyle,
       th: cellStyle,
