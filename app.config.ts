@@ -77,10 +77,15 @@ const config: ExpoConfig = {
     'expo-asset',
     './plugins/with-cleartext-traffic-off',
     './plugins/with-launch-urls-in-app',
-    // The launch screen: the picture and the white the JS splash screen then shows.
+    // The launch screen: the picture and the page colour the JS splash screen then shows, the
+    // dark theme's under Android's dark mode.
     [
       './plugins/with-splash-picture',
-      { image: './assets/images/splash.jpg', backgroundColor: '#FFFFFF' },
+      {
+        image: './assets/images/splash.jpg',
+        backgroundColor: '#FFFFFF',
+        darkBackgroundColor: '#121212',
+      },
     ],
   ],
 };
