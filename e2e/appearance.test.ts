@@ -38,6 +38,10 @@ flow(
   'under a dark scheme home, the drawer, a category, a post, the preview, search, bookmarks and settings draw dark and readable',
   async (app) => {
     const { page } = app;
+    // The page's own background, which shows before the app has drawn anything.
+    expect(await page.evaluate('getComputedStyle(document.body).backgroundColor')).toBe(
+      'rgb(18, 18, 18)',
+    );
     const home = await openHomeFeed(app);
     await expectDarkAndReadable(page);
 
@@ -71,7 +75,7 @@ flow(
     const settings = await openSettingsFromDrawer(page);
     expect(await radio(page, 'តាមប្រព័ន្ធ').getAttribute('aria-checked')).toBe('true');
     await expectDarkAndReadable(page);
-    void settings;
+    await settings.getByRole('heading').first().waitFor();
   },
   { colorScheme: 'dark', timeout: 120000 },
 );
