@@ -35,7 +35,7 @@ const config: ExpoConfig = {
   // The app's own addresses, such as kelvora://post/<id>.
   scheme: 'kelvora',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.kelvora.news',
@@ -81,10 +81,15 @@ const config: ExpoConfig = {
     'expo-asset',
     './plugins/with-cleartext-traffic-off',
     './plugins/with-launch-urls-in-app',
-    // The launch screen: the picture and the white the JS splash screen then shows.
+    // The launch screen: the picture and the page colour the JS splash screen then shows, the
+    // dark theme's under Android's dark mode.
     [
       './plugins/with-splash-picture',
-      { image: './assets/images/splash.jpg', backgroundColor: '#FFFFFF' },
+      {
+        image: './assets/images/splash.jpg',
+        backgroundColor: '#FFFFFF',
+        darkBackgroundColor: '#121212',
+      },
     ],
   ],
 };

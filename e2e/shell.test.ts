@@ -13,6 +13,7 @@ import {
   CATEGORY_NAMES,
   configuredVersion,
   RECENT_SEARCHES,
+  SETTINGS_ROW,
   TABS,
 } from './support/app-texts';
 import {
@@ -227,14 +228,14 @@ flow(
 );
 
 flow(
-  'the drawer lists the nine categories in order and the about row, and each row opens its screen',
+  'the drawer lists the nine categories in order, the settings row and the about row, and each row opens its screen',
   async (app) => {
     const { page } = app;
     await enterShell(app);
     await waitForHomeFeed(page);
 
     let rows = await openDrawer(page);
-    expect(await rowLabels(rows)).toEqual([...CATEGORY_NAMES, ABOUT_ROW]);
+    expect(await rowLabels(rows)).toEqual([...CATEGORY_NAMES, SETTINGS_ROW, ABOUT_ROW]);
 
     for (const category of CATEGORIES) {
       const asked = restRequests(app, '/wp/v2/posts').length;

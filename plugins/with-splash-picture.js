@@ -18,18 +18,23 @@ const androidWindow = 'splashscreen_window';
 const iosImageSet = 'SplashScreen';
 const launchTheme = { name: 'Theme.App.SplashScreen', parent: 'AppTheme' };
 
-/** @typedef {{ image: string; backgroundColor?: string }} SplashProps */
+/** @typedef {{ image: string; backgroundColor?: string; darkBackgroundColor?: string }} SplashProps */
+/** @typedef {{ image: string; backgroundColor: string; darkBackgroundColor?: string }} Splash */
 
 /**
  * @param {SplashProps | undefined} props
- * @returns {{ image: string; backgroundColor: string }}
+ * @returns {Splash}
  */
 function splashOf(props) {
   const image = props?.image;
   if (typeof image !== 'string' || image === '') {
     throw new Error('with-splash-picture: no "image" given');
   }
-  return { image, backgroundColor: props?.backgroundColor ?? '#FFFFFF' };
+  return {
+    image,
+    backgroundColor: props?.backgroundColor ?? '#FFFFFF',
+    darkBackgroundColor: props?.darkBackgroundColor,
+  };
 }
 
 /** @param {string} from @param {string} to */
@@ -38,7 +43,27 @@ function copyInto(from, to) {
   fs.copyFileSync(from, to);
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ image: string; backgroundColor: string }>} */
+/**
+ * The launch colour under the phone's dark mode: the same colour name in values-night, which
+ * Android picks by itself.
+ *
+ * @param {string} res @param {string} colour
+ */
+function writeNightColour(res, colour) {
+  const file = path.join(res, 'values-night', 'colors.xml');
+  const entry = `<color name="splashscreen_background">${colour}</color>`;
+  let xml = fs.existsSync(file)
+    ? fs.readFileSync(file, 'utf8')
+    : '<?xml version="1.0" encoding="utf-8"?>\n<resources>\n</resources>\n';
+  const existing = /<color name="splashscreen_background">[^<]*<\/color>/;
+  xml = existing.test(xml)
+    ? xml.replace(existing, entry)
+    : xml.replace('</resources>', `  ${entry}\n</resources>`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, xml);
+}
+
+/** @type {import('expo/config-plugins').ConfigPlugin<Splash>} */
 const withAndroidSplashPicture = (config, splash) => {
   config = withAndroidColors(config, (modConfig) => {
     modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, {
@@ -87,6 +112,8 @@ const withAndroidSplashPicture = (config, splash) => {
           '',
         ].join('\n'),
       );
+      if (splash.darkBackgroundColor !== undefined)
+        writeNightColour(res, splash.darkBackgroundColor);
       return modConfig;
     },
   ]);
@@ -100,7 +127,7 @@ function storyboardColor(hex) {
   return `<color key="backgroundColor" red="${red}" green="${green}" blue="${blue}" alpha="1" colorSpace="custom" customColorSpace="sRGB"/>`;
 }
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ image: string; backgroundColor: string }>} */
+/** @type {import('expo/config-plugins').ConfigPlugin<Splash>} */
 const withIosSplashPicture = (config, splash) => {
   return withDangerousMod(config, [
     'ios',
@@ -148,7 +175,7 @@ const withIosSplashPicture = (config, splash) => {
 
 /**
  * Shows `image` centred on `backgroundColor` (white when not given) as the Android and iOS
- * launch screen.
+ * launch screen; on Android under dark mode, on `darkBackgroundColor` when given.
  *
  * @type {import('expo/config-plugins').ConfigPlugin<SplashProps>}
  */

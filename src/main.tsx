@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   type StackNavigationOptions,
@@ -7,7 +12,8 @@ import {
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { LogBox, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { LogBox, StyleSheet, useColorScheme, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appQueryClient } from '@/data/queries/query-client';
@@ -18,9 +24,15 @@ import { ImagePreview, PostDetail } from '@/root/lazy-screens';
 import { linkHandOver, rootLinking } from '@/navigation/root-linking';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AboutUs } from '@/pages/about-us/about-us';
+import { Settings } from '@/pages/settings/settings';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
 import { Splash } from '@/pages/splash/splash';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { metrics } from '@/theme/metrics';
+import { ThemeProvider, useTheme } from '@/theme/theme-provider';
+import { themeFor } from '@/theme/theme';
+import { useAppearance } from '@/data/queries/use-appearance';
 import { fontFiles } from '@/theme/font-files';
 import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
@@ -35,10 +47,10 @@ installWebFaces();
 
 /** Only the weights the app draws with, under the family names its styles use. */
 export const appFonts = {
-  [theme.fontFamily.body]: fontFiles.hanumanRegular,
-  [theme.fontFamily.bodyBold]: fontFiles.hanumanBold,
-  [theme.fontFamily.title]: fontFiles.angkorRegular,
-  [theme.fontFamily.latin]: fontFiles.robotoRegular,
+  [metrics.fontFamily.body]: fontFiles.hanumanRegular,
+  [metrics.fontFamily.bodyBold]: fontFiles.hanumanBold,
+  [metrics.fontFamily.title]: fontFiles.angkorRegular,
+  [metrics.fontFamily.latin]: fontFiles.robotoRegular,
 };
 
 /** What expo-font loads: the web installs some faces itself. */
@@ -46,24 +58,29 @@ const loadedByExpoFont = Object.fromEntries(
   Object.entries(appFonts).filter(([family]) => !webFaceFamilies.includes(family)),
 );
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: theme.primaryColor,
-    background: theme.scaffoldBackgroundColor,
-    card: theme.primaryColor,
-  },
-};
+function navigationThemeOf(theme: Theme): NavigationTheme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.primaryColor,
+    },
+  };
+}
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-const rootOptions: StackNavigationOptions = {
-  headerShown: false,
-  // On the web the card would otherwise take its content's height, and no
-  // list inside it could scroll.
-  cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-};
+function rootOptionsOf(theme: Theme): StackNavigationOptions {
+  return {
+    headerShown: false,
+    // On the web the card would otherwise take its content's height, and no
+    // list inside it could scroll.
+    cardStyle: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  };
+}
 
 function AppRoute({ route }: StackScreenProps<RootStackParamList, 'App'>) {
   return <App ads={route.params?.ads} />;
@@ -85,13 +102,27 @@ function ImagePreviewRoute({ route }: StackScreenProps<RootStackParamList, 'Imag
 export function KelvoraNews() {
   return (
     <QueryClientProvider client={appQueryClient()}>
-      <Root />
+      <Themed />
     </QueryClientProvider>
   );
 }
 
+/** The theme: the reader's choice, or the phone's scheme, which the screens follow as it changes. */
+function Themed() {
+  const theme = themeFor(useAppearance(), useColorScheme());
+  return (
+    <ThemeProvider theme={theme}>
+      <ThemedRoot />
+    </ThemeProvider>
+  );
+}
+
 /** Fonts, status bar, safe areas, gestures and the one stack, starting at Splash. */
-function Root() {
+function ThemedRoot() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const rootOptions = useMemo(() => rootOptionsOf(theme), [theme]);
   const [fontsLoaded, fontError] = useFonts(loadedByExpoFont);
   const webFacesReady = useWebFacesReady();
   // A font that fails to load falls back to the system face rather than blocking the app.
@@ -99,7 +130,7 @@ function Root() {
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <StatusBar style={theme.appBar.statusBarStyle} />
+        <StatusBar style={theme.statusBarStyle} />
         {ready ? (
           <PageStorageProvider>
             <NavigationContainer
@@ -129,6 +160,7 @@ function Root() {
                   options={fadeRouteOptions}
                 />
                 <Stack.Screen name="AboutUs" component={AboutUs} />
+                <Stack.Screen name="Settings" component={Settings} />
               </Stack.Navigator>
             </NavigationContainer>
           </PageStorageProvider>
@@ -140,7 +172,8 @@ function Root() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  blank: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    root: { flex: 1 },
+    blank: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  });

@@ -44,6 +44,8 @@ export interface OpenOptions {
   path?: string;
   /** Run before the page's own first line, at every load. */
   initScript?: string;
+  /** The phone's scheme the page sees; light when not given. */
+  colorScheme?: 'light' | 'dark';
 }
 
 /** Opens the web app in a new phone-sized context. */
@@ -55,6 +57,7 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    colorScheme: options.colorScheme ?? 'light',
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   await context.clock.install();

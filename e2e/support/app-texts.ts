@@ -29,6 +29,7 @@ export const CATEGORIES: readonly { id: number; name: string }[] = [
 ];
 export const CATEGORY_NAMES = CATEGORIES.map((category) => category.name);
 export const ABOUT_ROW = 'អំពីពួកយើង';
+export const SETTINGS_ROW = 'ការកំណត់';
 
 export const HOME_ERROR = 'Could not load news';
 /** Above a feed whose kept first page could not be refreshed. */

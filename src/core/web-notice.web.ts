@@ -1,4 +1,4 @@
-import { theme } from '@/theme/default';
+import { noticeLook } from './notice-look';
 
 const NOTICE_ID = 'kelvora-notice';
 const SHOWN_MS = 3000;
@@ -12,6 +12,7 @@ let hideTimer: ReturnType<typeof setTimeout> | undefined;
  */
 export function showNotice(text: string): void {
   let notice = document.getElementById(NOTICE_ID);
+  const look = noticeLook();
   if (notice === null) {
     notice = document.createElement('div');
     notice.id = NOTICE_ID;
@@ -26,15 +27,18 @@ export function showNotice(text: string): void {
       boxSizing: 'border-box',
       padding: '10px 16px',
       borderRadius: '4px',
-      background: theme.colors.notice,
-      color: theme.colors.onPrimary,
-      fontFamily: `"${theme.fontFamily.body}", sans-serif`,
-      fontSize: `${theme.fontSize.body}px`,
       zIndex: '2147483647',
       pointerEvents: 'none',
     });
     document.body.appendChild(notice);
   }
+  // Before any theme is known (a test with no screen), the browser's own colours and face.
+  Object.assign(notice.style, {
+    background: look?.background ?? 'Canvas',
+    color: look?.text ?? 'CanvasText',
+    fontFamily: look === undefined ? 'sans-serif' : `"${look.fontFamily}", sans-serif`,
+    fontSize: look === undefined ? '14px' : `${look.fontSize}px`,
+  });
   notice.textContent = text;
   if (hideTimer !== undefined) clearTimeout(hideTimer);
   hideTimer = setTimeout(() => {

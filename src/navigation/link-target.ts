@@ -12,6 +12,7 @@ export type LinkTarget =
   | { readonly screen: 'post-slug'; readonly slug: string }
   | { readonly screen: 'category'; readonly id: number }
   | { readonly screen: 'about' }
+  | { readonly screen: 'settings' }
   | { readonly screen: 'preview'; readonly src: string };
 
 export const homeTarget: LinkTarget = { screen: 'tab', tab: 'home' };
@@ -62,6 +63,7 @@ const notSlugs = new Set([
   'post',
   'preview',
   'about',
+  'settings',
   'bookmarks',
   'category',
   'tag',
@@ -116,6 +118,7 @@ export function linkTargetFromPath(path: string): LinkTarget | undefined {
   if (segments.length === 1) {
     if (first === 'bookmarks' || first === 'search') return { screen: 'tab', tab: first };
     if (first === 'about') return { screen: 'about' };
+    if (first === 'settings') return { screen: 'settings' };
     if (first === 'preview') {
       const src = query.get('src');
       return src !== undefined && isPictureAddress(src) ? { screen: 'preview', src } : undefined;
@@ -141,6 +144,8 @@ export function pathOfLinkTarget(target: LinkTarget): string {
       return `/${encodeURIComponent(target.slug)}/`;
     case 'about':
       return '/about';
+    case 'settings':
+      return '/settings';
     case 'preview':
       return `/preview?src=${encodeURIComponent(target.src)}`;
   }

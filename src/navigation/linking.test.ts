@@ -20,6 +20,7 @@ describe('an address read as what it names', () => {
     ['/post/12#comments', { screen: 'post', id: 12 }],
     ['/category/144', { screen: 'category', id: 144 }],
     ['/about', { screen: 'about' }],
+    ['/settings', { screen: 'settings' }],
     [
       '/preview?src=https%3A%2F%2Fkelvora.example%2Fa.jpg',
       { screen: 'preview', src: 'https://kelvora.example/a.jpg' },
@@ -151,6 +152,7 @@ describe('the address of a root state', () => {
       '/category/144',
     ],
     ['the about page', stack({ name: 'App' }, { name: 'AboutUs' }), '/about'],
+    ['the settings', stack({ name: 'App' }, { name: 'Settings' }), '/settings'],
     [
       'a preview',
       stack(
@@ -183,7 +185,7 @@ describe('the address of a root state', () => {
     ],
     [
       'a splash screen with a link of no known screen',
-      stack({ name: 'Splash', params: { link: { screen: 'settings' } } }),
+      stack({ name: 'Splash', params: { link: { screen: 'preferences' } } }),
       '/',
     ],
     ['a shell with an unknown tab', stack({ name: 'App', params: { tab: '../x' } }), '/'],
@@ -218,6 +220,7 @@ describe('deep links and site addresses', () => {
 
   test.each<[string, string]>([
     ['kelvora://post/12', 'post/12'],
+    ['kelvora://settings', 'settings'],
     ['KELVORA://post/12', 'post/12'],
     ['kelvora://', ''],
     ['https://kelvora.example/?p=12', '/?p=12'],

@@ -90,6 +90,8 @@ function targetOfRoute(name: string, params: Params): LinkTarget | undefined {
     }
     case 'AboutUs':
       return { screen: 'about' };
+    case 'Settings':
+      return { screen: 'settings' };
     default:
       return undefined;
   }

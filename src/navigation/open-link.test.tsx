@@ -95,6 +95,7 @@ describe('a target opened while the shell shows', () => {
     ],
     ['a category the list does not have', { screen: 'category', id: 999 }, [], ['App'], undefined],
     ['the about page', { screen: 'about' }, [], ['App', 'AboutUs'], ''],
+    ['the settings', { screen: 'settings' }, [], ['App', 'Settings'], ''],
     [
       'a preview',
       { screen: 'preview', src: picture },

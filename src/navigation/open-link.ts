@@ -103,6 +103,9 @@ export async function openLinkTarget(
       case 'about':
         push(StackActions.push('AboutUs'));
         return;
+      case 'settings':
+        push(StackActions.push('Settings'));
+        return;
       case 'preview':
         push(StackActions.push('ImagePreview', { image: target.src }));
         return;

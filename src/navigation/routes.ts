@@ -18,6 +18,7 @@ export type RootStackParamList = {
   CategoryPost: { category: Category; ads?: Advertisement[]; fade?: boolean };
   ImagePreview: { image: string };
   AboutUs: undefined;
+  Settings: undefined;
 };
 
 /**

@@ -2,7 +2,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeedError } from '@/widgets/feed/feed-error';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 
 export interface LaterScreen<P extends object> {
   Screen: ComponentType<P>;
@@ -35,6 +36,7 @@ export function laterScreen<P extends object>(
   };
 
   function Screen(props: P) {
+    const styles = useThemedStyles(makeStyles);
     const [Component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
     // A chunk that could not come is shown as a failure, never as a blank page the reader
     // cannot leave; Retry clears it, which fetches again.
@@ -65,6 +67,7 @@ export function laterScreen<P extends object>(
   return { Screen, load };
 }
 
-const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    blank: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+  });

@@ -170,13 +170,13 @@ describe('drawer', () => {
     expect(drawerOpen()).toBe(true);
   }
 
-  test('lists the categories in order, then the about row', async () => {
+  test('lists the categories in order, then the settings row and the about row', async () => {
     await renderShell();
     await openDrawer();
     const names = (await new CategoryRepositoryImpl().getAllCategories()).map((c) => c.name);
     expect(names).toHaveLength(9);
     expect(screen.getByText('Sorvane')).toBeOnTheScreen();
-    const rowLabels = [...names, 'អំពីពួកយើង'];
+    const rowLabels = [...names, 'ការកំណត់', 'អំពីពួកយើង'];
     const shown = screen.getAllByText(new RegExp(`^(${rowLabels.join('|')})$`));
     expect(shown.map((text) => text.props.children)).toEqual(rowLabels);
   });
@@ -201,6 +201,15 @@ describe('drawer', () => {
     fireEvent.press(screen.getByText('អំពីពួកយើង'));
     await wait(0);
     expect(screen.getByText('route: AboutUs')).toBeOnTheScreen();
+  });
+
+  test('the settings row closes the drawer and opens the settings screen', async () => {
+    await renderShell();
+    await openDrawer();
+    fireEvent.press(screen.getByText('ការកំណត់'));
+    await wait(0);
+    expect(screen.getByText('route: Settings')).toBeOnTheScreen();
+    expect(drawerOpen()).toBe(false);
   });
 
   test.each([

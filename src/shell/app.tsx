@@ -22,7 +22,9 @@ import { HomePage } from '@/pages/home/home';
 import { SearchPage } from '@/pages/search/search';
 import { NotificationAsk } from '@/shell/notification-ask';
 import { PopupAd } from '@/shell/popup-ad';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 import { Feather } from '@/widgets/icons/icon';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
 import { TitleWidget } from '@/widgets/chrome/title-widget';
@@ -41,15 +43,13 @@ export const tabItems: readonly TabItem[] = [
   { label: 'ស្វែងរក', icon: 'search' },
 ];
 
-const selectedTabColor = theme.accentColor;
-const unselectedTabColor = theme.grey[500];
-
 /** The screen the splash screen hands over to. */
 export function App({ ads }: { ads?: Advertisement[] }) {
   return <AppBottomNavigationBarController ads={ads} />;
 }
 
 export function DrawerItem({ label, onTap }: { label: string; onTap: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
@@ -67,10 +67,13 @@ export function DrawerItem({ label, onTap }: { label: string; onTap: () => void 
 }
 
 function DrawerDivider() {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.divider} />;
 }
 
 export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[] }) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const drawerHandle = useRef<DrawerHandle | null>(null);
@@ -101,6 +104,11 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
     navigation.push('AboutUs');
   };
 
+  const openSettings = () => {
+    setDrawerOpen(false);
+    navigation.push('Settings');
+  };
+
   const _buildCategoryListView = (list: readonly Category[]) => (
     <ScrollView>
       {list.map((category, index) => (
@@ -109,6 +117,8 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
           <DrawerItem label={category.name ?? ''} onTap={() => openCategory(category)} />
         </Fragment>
       ))}
+      <DrawerDivider />
+      <DrawerItem label="ការកំណត់" onTap={openSettings} />
       <DrawerDivider />
       <DrawerItem label="អំពីពួកយើង" onTap={openAboutUs} />
     </ScrollView>
@@ -144,7 +154,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
             <Feather
               name={item.icon}
               size={theme.iconSize.m}
-              color={isSelected ? selectedTabColor : unselectedTabColor}
+              color={isSelected ? theme.accentColor : theme.colors.tabIcon}
             />
           </Pressable>
         );
@@ -183,33 +193,34 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   );
 }
 
-const styles = StyleSheet.create({
-  // On the web the stack lets a page grow with its content and scroll the document; the shell
-  // stays the window's size, so that the bar stays at the bottom and the tab scrolls instead.
-  shell: StyleSheet.absoluteFill,
-  frame: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  body: { flex: 1 },
-  drawerFrame: { backgroundColor: theme.primaryColor },
-  drawer: { flex: 1, backgroundColor: theme.primaryColor },
-  drawerHeader: { justifyContent: 'flex-end', padding: theme.spacing.l },
-  drawerTitle: { color: theme.colors.onPrimary, fontSize: theme.fontSize.headline },
-  drawerBody: { flex: 1 },
-  drawerItem: {
-    minHeight: theme.sizes.touchTarget,
-    paddingHorizontal: theme.spacing.l,
-    paddingVertical: theme.spacing.m,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  drawerItemLabel: { flex: 1, color: theme.grey[300], fontSize: theme.fontSize.bodyLarge },
-  drawerItemDot: { color: theme.colors.onPrimaryFaint, fontSize: theme.fontSize.bodyLarge },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.accentColor },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: theme.colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.divider,
-    elevation: theme.elevation.raised,
-  },
-  barItem: { flex: 1, height: theme.sizes.bar, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    // On the web the stack lets a page grow with its content and scroll the document; the shell
+    // stays the window's size, so that the bar stays at the bottom and the tab scrolls instead.
+    shell: StyleSheet.absoluteFill,
+    frame: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+    body: { flex: 1 },
+    drawerFrame: { backgroundColor: theme.primaryColor },
+    drawer: { flex: 1, backgroundColor: theme.primaryColor },
+    drawerHeader: { justifyContent: 'flex-end', padding: theme.spacing.l },
+    drawerTitle: { color: theme.colors.onPrimary, fontSize: theme.fontSize.headline },
+    drawerBody: { flex: 1 },
+    drawerItem: {
+      minHeight: theme.sizes.touchTarget,
+      paddingHorizontal: theme.spacing.l,
+      paddingVertical: theme.spacing.m,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    drawerItemLabel: { flex: 1, color: theme.grey[300], fontSize: theme.fontSize.bodyLarge },
+    drawerItemDot: { color: theme.colors.onPrimaryFaint, fontSize: theme.fontSize.bodyLarge },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.accentColor },
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: theme.colors.surface,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: theme.colors.divider,
+      elevation: theme.elevation.raised,
+    },
+    barItem: { flex: 1, height: theme.sizes.bar, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -8,7 +8,10 @@ import type { Advertisement } from '@/data/models/ads/ads';
 import { useMounted } from '@/data/queries/use-mounted';
 import type { Size } from '@/core/size';
 import { fittedSize } from '@/pages/image-preview/zoom';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { metrics } from '@/theme/metrics';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 import { MaterialIcons } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { getRandomAd } from '@/widgets/ads/random-ad';
@@ -95,6 +98,8 @@ function PopupAdDialog({
   onClose: () => void;
   onBack: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const area = useDialogArea();
 
@@ -171,20 +176,21 @@ function pictureSize(area: Size, picture: Size): Size {
   );
 }
 
-const boxMargin = theme.spacing.xl;
+const boxMargin = metrics.spacing.xl;
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: theme.colors.scrim },
-  area: { flex: 1, justifyContent: 'center' },
-  box: { width: '100%', padding: boxMargin, alignItems: 'center' },
-  loading: { width: '100%', height: 0 },
-  close: {
-    position: 'absolute',
-    top: theme.spacing.m,
-    right: theme.spacing.ml,
-    width: 30,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: theme.colors.scrim },
+    area: { flex: 1, justifyContent: 'center' },
+    box: { width: '100%', padding: boxMargin, alignItems: 'center' },
+    loading: { width: '100%', height: 0 },
+    close: {
+      position: 'absolute',
+      top: theme.spacing.m,
+      right: theme.spacing.ml,
+      width: 30,
+      height: 30,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

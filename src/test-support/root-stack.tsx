@@ -50,6 +50,7 @@ const names: RouteName[] = [
   'CategoryPost',
   'ImagePreview',
   'AboutUs',
+  'Settings',
 ];
 
 const metrics = {

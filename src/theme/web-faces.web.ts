@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { theme } from '@/theme/default';
+import { metrics } from '@/theme/metrics';
 import { fontFiles } from '@/theme/font-files';
 import { robotoLatinRange, robotoRestRange } from '@/theme/roboto-ranges';
 
@@ -10,7 +10,10 @@ import robotoLatin from '../../assets/fonts/Roboto_400Regular-latin.woff2';
 const KHMER = 'U+1780-17FF, U+19E0-19FF';
 
 /** The families installed here; the root does not load them again. */
-export const webFaceFamilies: readonly string[] = [theme.fontFamily.body, theme.fontFamily.latin];
+export const webFaceFamilies: readonly string[] = [
+  metrics.fontFamily.body,
+  metrics.fontFamily.latin,
+];
 
 let installed: Promise<void> | undefined;
 
@@ -32,7 +35,7 @@ let installed: Promise<void> | undefined;
  */
 export function installWebFaces(): void {
   if (typeof document === 'undefined' || installed !== undefined) return;
-  const { body, latin } = theme.fontFamily;
+  const { body, latin } = metrics.fontFamily;
   installed = Promise.all([
     facesFrom(fontFiles.hanumanRegular, (bytes) => [
       new FontFace(body, bytes),

@@ -20,6 +20,8 @@ export const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  // The page the export starts from.
+  'public',
   // How the export is made: its settings below.
   'tools/web/build.mjs',
 ];

@@ -17,3 +17,4 @@ export function useTextSize(): TextSize {
   }, [choice]);
   return useSyncExternalStore(choice.subscribe, choice.current, choice.current);
 }
+export { TEXT_SIZES } from '@/data/repositories/text-size-repository';

@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+
 export interface AboutFrameProps {
   url: string;
   /** The frame's accessible name where the platform gives it one. */
@@ -21,6 +24,7 @@ true;`;
 
 /** The about page in the phone's web view. */
 export function AboutFrame({ url, loaded, onLoad }: AboutFrameProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <WebView
       testID="about-page"
@@ -37,7 +41,9 @@ export function AboutFrame({ url, loaded, onLoad }: AboutFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  hidden: { opacity: 0 },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    // The view's own white would show before the site's page paints.
+    page: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+    hidden: { opacity: 0 },
+  });

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { aboutPageUrl } from '@/config/settings';
 import { useRootNavigation } from '@/navigation/routes';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { CircularProgress } from '@/widgets/chrome/circular-progress';
 import { TitleWidget } from '@/widgets/chrome/title-widget';
@@ -14,6 +15,7 @@ const title = 'អំពីពួកយើង';
 
 /** The site's about page under an app bar; a brown ring shows until the page has loaded. */
 export function AboutUs() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const [loaded, setLoaded] = useState(false);
   return (
@@ -36,8 +38,9 @@ export function AboutUs() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  body: { flex: 1 },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+    body: { flex: 1 },
+    centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  });

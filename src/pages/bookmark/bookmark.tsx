@@ -10,7 +10,8 @@ import { useLoadRunner } from '@/data/queries/use-load';
 import { useOpenBookmarkById } from '@/navigation/open-post';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps } from '@/widgets/feed/post-card';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { useStoredScrollOffset } from '@/widgets/scrolling/stored-scroll-offset';
 import { PostWidget } from '@/widgets/cards/post-widget';
@@ -25,6 +26,7 @@ export function BookmarkPage() {
 }
 
 export function BookmarkSaved() {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const { onScroll, attach, restoreProps } = useStoredScrollOffset(bookmarkPageStorageKey);
   const [services] = useState(() => ({
@@ -100,7 +102,7 @@ export function BookmarkSaved() {
   if (state.status === 'failed') {
     body = (
       <View style={styles.center}>
-        <Text>{failureText(state.error)}</Text>
+        <Text style={styles.plainText}>{failureText(state.error)}</Text>
       </View>
     );
   } else if (state.status === 'ready') {
@@ -115,13 +117,15 @@ export function BookmarkSaved() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.grey[100] },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: {
-    fontSize: theme.fontSize.headline,
-    fontWeight: '700',
-    color: theme.text.primary,
-    marginBottom: theme.spacing.xl,
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.grey[100] },
+    plainText: { color: theme.text.body },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    emptyText: {
+      fontSize: theme.fontSize.headline,
+      fontWeight: '700',
+      color: theme.text.primary,
+      marginBottom: theme.spacing.xl,
+    },
+  });

@@ -14,7 +14,8 @@ import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
 import { postCardProps } from '@/widgets/feed/post-card';
 import { staleFeedText } from '@/widgets/feed/stale-feed-text';
 import { useCategoryFeed } from '@/data/queries/use-category-feed';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { NoticeBand } from '@/widgets/chrome/notice-band';
@@ -38,11 +39,13 @@ export function isCategoryContentSlot(i: number): boolean {
 
 /** The slot is there with or without an ad: without one it is an inert 40-high gap. */
 function BannerSlot({ ad }: { ad: Ad | undefined }) {
+  const styles = useThemedStyles(makeStyles);
   if (ad === undefined) return <View testID="empty-ad-slot" style={styles.emptySlot} />;
   return <AdSlot ad={ad} />;
 }
 
 export function CategoryPost({ category, ads }: CategoryPostPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const feed = useCategoryFeed(category.id);
@@ -92,8 +95,9 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  body: { flex: 1 },
-  emptySlot: { height: theme.sizes.adBanner },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+    body: { flex: 1 },
+    emptySlot: { height: theme.sizes.adBanner },
+  });

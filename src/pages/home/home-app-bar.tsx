@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Ad } from '@/data/models/ads/ad';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { metrics } from '@/theme/metrics';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { useSideForFontScale } from '@/widgets/chrome/font-scale';
-import { appBarIcon } from '@/widgets/chrome/app-bar';
+import { useAppBarIcon } from '@/widgets/chrome/app-bar';
 import { Feather } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { TitleWidget } from '@/widgets/chrome/title-widget';
@@ -20,9 +22,11 @@ export interface HomeAppBarProps {
 
 /** The home bar: gradient, the drawer's menu button, "Sorvane" centred, the header-ad slot. */
 export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
+  const appBarIcon = useAppBarIcon();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   // The title is placed over the row, so only the row's own height can make room for it.
-  const height = useSideForFontScale(theme.sizes.bar);
+  const height = useSideForFontScale(metrics.sizes.bar);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <RadialBarBackground />
@@ -44,35 +48,36 @@ export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { overflow: 'hidden' },
-  content: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  titleBox: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    left: 100,
-    right: 100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { color: theme.colors.onPrimary, fontSize: theme.fontSize.title },
-  menu: {
-    width: theme.sizes.bar,
-    height: theme.sizes.bar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  quarterTurn: { transform: [{ rotate: '90deg' }] },
-  // 100 wide with 6 kept free at the right edge: a 94-wide, 40-high banner, centred.
-  adSlot: {
-    width: 100,
-    height: theme.sizes.bar,
-    paddingRight: theme.spacing.xs,
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    bar: { overflow: 'hidden' },
+    content: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    titleBox: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      left: 100,
+      right: 100,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { color: theme.colors.onPrimary, fontSize: theme.fontSize.title },
+    menu: {
+      width: theme.sizes.bar,
+      height: theme.sizes.bar,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    quarterTurn: { transform: [{ rotate: '90deg' }] },
+    // 100 wide with 6 kept free at the right edge: a 94-wide, 40-high banner, centred.
+    adSlot: {
+      width: 100,
+      height: theme.sizes.bar,
+      paddingRight: theme.spacing.xs,
+      justifyContent: 'center',
+    },
+  });

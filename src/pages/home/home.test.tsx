@@ -22,9 +22,10 @@ import { renderInRootStack } from '@/test-support/root-stack';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
 import { flatStyle, hostParent } from '@/test-support/drawn-elements';
+import { lightTheme } from '@/theme/theme';
 import { SimpleCategoryWidget } from '@/widgets/cards/simple-category-widget';
 
-import { chipGradients, HomePage } from './home';
+import { chipGradient, HomePage } from './home';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -89,7 +90,7 @@ test('the chips follow the category list with the gradient table, and open the c
   const chips = screen.UNSAFE_getAllByType(SimpleCategoryWidget);
   expect(chips.map((chip) => chip.props.name)).toEqual(categories.map((c) => c.name));
   expect(chips[0]?.props.colors).toEqual(['#FF5722', '#FFAB40']);
-  chips.forEach((chip, i) => expect(chip.props.colors).toEqual(chipGradients[i]));
+  chips.forEach((chip, i) => expect(chip.props.colors).toEqual(chipGradient(lightTheme, i)));
 
   const second = categories[1];
   if (second?.name === undefined) throw new Error('the built-in list has a second category');

@@ -16,7 +16,9 @@ import { postCardProps } from '@/widgets/feed/post-card';
 import { staleFeedText } from '@/widgets/feed/stale-feed-text';
 import { saveBookmarkIfNew, sources, useSource } from '@/data/queries/site-sources';
 import { useHomeFeed } from '@/data/queries/use-home-feed';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { BigPostWidget } from '@/widgets/cards/big-post-widget';
 import { Feather } from '@/widgets/icons/icon';
@@ -28,12 +30,10 @@ import { SimpleCategoryWidget, useCategoryChipSide } from '@/widgets/cards/simpl
 
 import { HomeAppBar } from './home-app-bar';
 
-/** One left-to-right gradient per chip position. */
-export const chipGradients: readonly (readonly [string, string])[] = theme.chipGradients;
-
-/** Chips past the table's end take its gradients again from the top. */
-function chipGradient(position: number): readonly [string, string] {
-  return chipGradients[position % chipGradients.length] as readonly [string, string];
+/** Chips past the table's end take the theme's gradients again from the top. */
+export function chipGradient(theme: Theme, position: number): readonly [string, string] {
+  const gradients = theme.chipGradients;
+  return gradients[position % gradients.length] as readonly [string, string];
 }
 
 export interface HomePageProps {
@@ -53,6 +53,7 @@ export function isHomeContentSlot(k: number): boolean {
 }
 
 export function Home({ ads, drawerHandle, categories }: HomePageProps) {
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
   const bookmarks = useSource(sources.bookmarks);
@@ -157,6 +158,8 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
 }
 
 function CategoryHeading() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.heading}>
       <Text style={styles.headingText}>ព័ត៌មានផ្សេងៗ</Text>
@@ -174,6 +177,8 @@ function CategoryChipRow({
   categories: readonly Category[];
   onTap: (category: Category) => void;
 }) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { attach, onScroll, restoreProps } = useStoredScrollOffset('category', {
     horizontal: true,
   });
@@ -189,7 +194,7 @@ function CategoryChipRow({
       renderItem={({ item: category, index }) => (
         <SimpleCategoryWidget
           name={category.name ?? ''}
-          colors={chipGradient(index)}
+          colors={chipGradient(theme, index)}
           onTap={() => onTap(category)}
         />
       )}
@@ -204,36 +209,38 @@ function CategoryChipRow({
 }
 
 function ChipGap() {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.chipGap} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  categories: { marginTop: theme.spacing.s, marginBottom: theme.spacing.xl },
-  categoriesPending: { height: 120 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.s,
-    paddingHorizontal: theme.spacing.l,
-    marginBottom: theme.spacing.m,
-  },
-  headingText: {
-    fontSize: theme.fontSize.bodyLarge,
-    fontWeight: 'bold',
-    color: theme.captionColor,
-    lineHeight: theme.fontSize.bodyLarge * 2,
-  },
-  badge: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: theme.colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipRow: { flexGrow: 0 },
-  chipRowContent: { paddingLeft: theme.spacing.m, paddingRight: theme.spacing.sm },
-  chipGap: { width: theme.spacing.m },
-  banner: { paddingVertical: theme.spacing.xs },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+    categories: { marginTop: theme.spacing.s, marginBottom: theme.spacing.xl },
+    categoriesPending: { height: 120 },
+    heading: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.spacing.s,
+      paddingHorizontal: theme.spacing.l,
+      marginBottom: theme.spacing.m,
+    },
+    headingText: {
+      fontSize: theme.fontSize.bodyLarge,
+      fontWeight: 'bold',
+      color: theme.captionColor,
+      lineHeight: theme.fontSize.bodyLarge * 2,
+    },
+    badge: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      backgroundColor: theme.colors.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chipRow: { flexGrow: 0 },
+    chipRowContent: { paddingLeft: theme.spacing.m, paddingRight: theme.spacing.sm },
+    chipGap: { width: theme.spacing.m },
+    banner: { paddingVertical: theme.spacing.xs },
+  });

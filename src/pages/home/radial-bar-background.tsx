@@ -2,7 +2,9 @@ import { useId, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 
 /** The radius of the bar's gradient, in multiples of the bar's shorter side. */
 export const gradientRadiusFactor = 5;
@@ -12,6 +14,8 @@ export const gradientRadiusFactor = 5;
  * measured bar (user space), so that it stays a circle on a wide, flat bar.
  */
 export function RadialBarBackground() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   // SVG ids are global on the web page; two bars can be up at once during a fade.
   const gradientId = 'homeBar' + useId().replace(/[^A-Za-z0-9_-]/g, '');
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
@@ -35,9 +39,9 @@ export function RadialBarBackground() {
               cy={size.height / 2}
               r={gradientRadiusFactor * Math.min(size.width, size.height)}
             >
-              <Stop offset="0" stopColor={theme.accentColor} />
+              <Stop offset="0" stopColor={theme.colors.barAccent} />
               <Stop offset="0.5" stopColor={theme.primaryColor} />
-              <Stop offset="1" stopColor={theme.accentColor} />
+              <Stop offset="1" stopColor={theme.colors.barAccent} />
             </RadialGradient>
           </Defs>
           <Rect x={0} y={0} width={size.width} height={size.height} fill={`url(#${gradientId})`} />
@@ -47,6 +51,7 @@ export function RadialBarBackground() {
   );
 }
 
-const styles = StyleSheet.create({
-  fallback: { backgroundColor: theme.accentColor },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    fallback: { backgroundColor: theme.colors.barAccent },
+  });

@@ -12,7 +12,9 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootNavigation } from '@/navigation/routes';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 import { CircularProgress } from '@/widgets/chrome/circular-progress';
 import { MaterialIcons } from '@/widgets/icons/icon';
 import { SitePicture } from '@/widgets/cards/site-picture';
@@ -36,6 +38,8 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** One picture on black, fitted at first; pinch, drag, fling and double-tap zoom it. */
 export function ImagePreview({ image }: ImagePreviewProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<LoadState>(image === '' ? 'failed' : 'loading');
@@ -219,17 +223,18 @@ export function ImagePreview({ image }: ImagePreviewProps) {
 
 const backButtonSize = 40;
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.preview, overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  back: {
-    position: 'absolute',
-    left: theme.spacing.s,
-    width: backButtonSize,
-    height: backButtonSize,
-    borderRadius: backButtonSize / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.previewButton,
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.preview, overflow: 'hidden' },
+    centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    back: {
+      position: 'absolute',
+      left: theme.spacing.s,
+      width: backButtonSize,
+      height: backButtonSize,
+      borderRadius: backButtonSize / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.previewButton,
+    },
+  });

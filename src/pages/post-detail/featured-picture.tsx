@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import type { PictureSize } from '@/data/models/picture-size';
 
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
 import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
 
@@ -23,6 +24,7 @@ export interface FeaturedPictureProps {
  * stays empty and inert.
  */
 export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
+  const styles = useThemedStyles(makeStyles);
   // The copy is chosen before the box is laid out: the reading column is its widest.
   const columnWidth = useReadingColumnWidth();
   const [boxWidth, setBoxWidth] = useState(0);
@@ -63,13 +65,14 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    minHeight,
-    backgroundColor: theme.grey[100],
-    borderRadius: theme.sizes.cornerRadius,
-    overflow: 'hidden',
-  },
-  placeholder: { position: 'absolute', left: 0, right: 0, top: 0, height: 200 },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    box: {
+      width: '100%',
+      minHeight,
+      backgroundColor: theme.grey[100],
+      borderRadius: theme.sizes.cornerRadius,
+      overflow: 'hidden',
+    },
+    placeholder: { position: 'absolute', left: 0, right: 0, top: 0, height: 200 },
+  });

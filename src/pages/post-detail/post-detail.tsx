@@ -13,9 +13,10 @@ import { useRelatedPosts } from '@/data/queries/use-related-posts';
 import { nextTextSize, useTextSize } from '@/data/queries/use-text-size';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps, sharePost } from '@/widgets/feed/post-card';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 import { AdSlot } from '@/widgets/ads/ad-slot';
-import { AppBar, appBarIcon } from '@/widgets/chrome/app-bar';
+import { AppBar, useAppBarIcon } from '@/widgets/chrome/app-bar';
 import { CircularProgress } from '@/widgets/chrome/circular-progress';
 import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
@@ -47,6 +48,8 @@ export function byline(author: string | undefined): string {
 }
 
 export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
+  const appBarIcon = useAppBarIcon();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
@@ -172,41 +175,44 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  scroll: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: theme.spacing.s },
-  action: {
-    width: theme.sizes.touchTarget,
-    height: theme.sizes.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: {
-    fontFamily: theme.fontFamily.bodyBold,
-    fontSize: theme.fontSize.headline,
-    lineHeight: theme.fontSize.headline * 1.5,
-    // The title, the byline and the body share one text column.
-    paddingVertical: theme.spacing.s,
-    paddingHorizontal: BODY_INSET,
-    marginTop: theme.spacing.l,
-  },
-  savedCopyNotice: {
-    marginTop: theme.spacing.l,
-    marginHorizontal: BODY_INSET,
-    borderRadius: theme.spacing.s,
-  },
-  inset8: { padding: theme.spacing.s, marginBottom: theme.spacing.l },
-  byline: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BODY_INSET },
-  bylineText: { fontSize: theme.fontSize.caption, fontWeight: '700' },
-  bylineDate: { flex: 1, textAlign: 'right' },
-  related: { alignItems: 'stretch' },
-  relatedHeading: {
-    fontSize: theme.fontSize.subtitle,
-    fontWeight: '700',
-    padding: theme.spacing.xl,
-  },
-  underArticle: { paddingTop: theme.spacing.l, paddingBottom: theme.spacing.xl },
-  relatedArea: { paddingBottom: theme.spacing.xl },
-  relatedSpinner: { alignSelf: 'center' },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+    scroll: { flex: 1 },
+    actions: { flexDirection: 'row', alignItems: 'center', paddingRight: theme.spacing.s },
+    action: {
+      width: theme.sizes.touchTarget,
+      height: theme.sizes.touchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: {
+      color: theme.text.body,
+      fontFamily: theme.fontFamily.bodyBold,
+      fontSize: theme.fontSize.headline,
+      lineHeight: theme.fontSize.headline * 1.5,
+      // The title, the byline and the body share one text column.
+      paddingVertical: theme.spacing.s,
+      paddingHorizontal: BODY_INSET,
+      marginTop: theme.spacing.l,
+    },
+    savedCopyNotice: {
+      marginTop: theme.spacing.l,
+      marginHorizontal: BODY_INSET,
+      borderRadius: theme.spacing.s,
+    },
+    inset8: { padding: theme.spacing.s, marginBottom: theme.spacing.l },
+    byline: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BODY_INSET },
+    bylineText: { color: theme.text.body, fontSize: theme.fontSize.caption, fontWeight: '700' },
+    bylineDate: { flex: 1, textAlign: 'right' },
+    related: { alignItems: 'stretch' },
+    relatedHeading: {
+      color: theme.text.body,
+      fontSize: theme.fontSize.subtitle,
+      fontWeight: '700',
+      padding: theme.spacing.xl,
+    },
+    underArticle: { paddingTop: theme.spacing.l, paddingBottom: theme.spacing.xl },
+    relatedArea: { paddingBottom: theme.spacing.xl },
+    relatedSpinner: { alignSelf: 'center' },
+  });

@@ -21,7 +21,9 @@ import { sources } from '@/data/queries/site-sources';
 import { useLoadRunner } from '@/data/queries/use-load';
 import { useRecentWords } from '@/data/queries/use-recent-words';
 import { useOpenPostById } from '@/navigation/open-post';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { useSideForFontScale } from '@/widgets/chrome/font-scale';
 import { Feather } from '@/widgets/icons/icon';
@@ -45,14 +47,19 @@ export function SearchPage() {
 }
 
 export function KeywordWidget({ keyword, onTap }: { keyword: string; onTap: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.keywordRow}>
-      <Text numberOfLines={1}>{keyword}</Text>
+      <Text numberOfLines={1} style={styles.plainText}>
+        {keyword}
+      </Text>
     </Pressable>
   );
 }
 
 export function Search() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const { height: screenHeight } = useWindowDimensions();
   const searchBoxHeight = useSideForFontScale(theme.sizes.bar);
   const { onScroll, attach, dropRestore, restoreProps } =
@@ -131,7 +138,8 @@ export function Search() {
           onChangeText={setBoxText}
           onSubmitEditing={(event) => void _onSearched(event.nativeEvent.text)}
           placeholder="Search"
-          placeholderTextColor={hintColor}
+          // Given outright, since the web draws a placeholder without one in the typed text's colour.
+          placeholderTextColor={theme.colors.hint}
           accessibilityLabel="Search"
           returnKeyType="search"
           autoCorrect
@@ -174,12 +182,12 @@ export function Search() {
             style={styles.resultRow}
           >
             <Text style={styles.resultTitle}>{htmlUnescape(hit.title ?? '')}</Text>
-            <Feather name="chevron-right" size={theme.iconSize.s} color={theme.primaryColor} />
+            <Feather name="chevron-right" size={theme.iconSize.s} color={theme.text.action} />
           </Pressable>
         ))}
       </ScrollView>
       <View style={styles.resultBand}>
-        <Text>{`${hits.length} Results`}</Text>
+        <Text style={styles.plainText}>{`${hits.length} Results`}</Text>
       </View>
     </View>
   );
@@ -188,7 +196,7 @@ export function Search() {
     const { state } = currentSearch;
     let content;
     if (state.status === 'failed') {
-      content = <Text>{failureText(state.error)}</Text>;
+      content = <Text style={styles.plainText}>{failureText(state.error)}</Text>;
     } else if (state.status === 'ready') {
       content = _buildRestultListView(state.value);
     } else {
@@ -231,77 +239,82 @@ export function Search() {
   );
 }
 
-// Given outright, since the web draws a placeholder without one in the typed text's colour.
-const hintColor = theme.colors.hint;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: theme.grey[100] },
-  // Its height follows the font scale: the field inside is what is left of it.
-  searchBoxRow: {
-    paddingHorizontal: theme.spacing.l,
-    paddingVertical: theme.spacing.sm,
-    backgroundColor: theme.grey[100],
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  searchField: {
-    flex: 4,
-    height: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.sizes.cornerRadius,
-    paddingHorizontal: theme.spacing.sm,
-  },
-  searchIcon: { marginRight: theme.spacing.s },
-  searchInput: { flex: 1, height: '100%', padding: 0, fontSize: theme.fontSize.bodyLarge },
-  cancel: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
-  cancelText: { fontSize: theme.fontSize.body, textAlign: 'right' },
-  // Rows of one line of text: at least a row high, more when a large font scale needs it.
-  recentHeader: {
-    minHeight: theme.sizes.listRow,
-    paddingHorizontal: theme.spacing.xl,
-    backgroundColor: theme.grey[50],
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  recentTitle: { fontWeight: '300' },
-  clearText: { color: theme.primaryColor },
-  keywordRow: {
-    minHeight: theme.sizes.listRow,
-    paddingHorizontal: theme.spacing.xl,
-    paddingVertical: theme.spacing.xxs,
-    justifyContent: 'center',
-    backgroundColor: theme.colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.grey[100],
-  },
-  progress: { alignItems: 'center', paddingTop: theme.spacing.s },
-  resultStack: { flex: 1 },
-  resultList: { position: 'absolute', top: 35, left: 0, right: 0, bottom: 0 },
-  resultRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.colors.surface,
-    paddingVertical: theme.spacing.xs,
-    paddingHorizontal: theme.spacing.l,
-    minHeight: theme.sizes.touchTarget,
-  },
-  resultTitle: {
-    flex: 1,
-    fontSize: theme.fontSize.body,
-    color: theme.primaryColor,
-    marginRight: theme.spacing.l,
-  },
-  resultBand: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: theme.grey[200],
-    paddingHorizontal: theme.spacing.xxl,
-    paddingVertical: theme.spacing.s,
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.grey[100] },
+    // Its height follows the font scale: the field inside is what is left of it.
+    searchBoxRow: {
+      paddingHorizontal: theme.spacing.l,
+      paddingVertical: theme.spacing.sm,
+      backgroundColor: theme.grey[100],
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    searchField: {
+      flex: 4,
+      height: '100%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: theme.colors.surface,
+      borderRadius: theme.sizes.cornerRadius,
+      paddingHorizontal: theme.spacing.sm,
+    },
+    searchIcon: { marginRight: theme.spacing.s },
+    searchInput: {
+      flex: 1,
+      height: '100%',
+      padding: 0,
+      fontSize: theme.fontSize.bodyLarge,
+      color: theme.text.body,
+    },
+    cancel: { flex: 1, height: '100%', justifyContent: 'center', alignItems: 'flex-end' },
+    cancelText: { fontSize: theme.fontSize.body, textAlign: 'right', color: theme.text.body },
+    // Rows of one line of text: at least a row high, more when a large font scale needs it.
+    recentHeader: {
+      minHeight: theme.sizes.listRow,
+      paddingHorizontal: theme.spacing.xl,
+      backgroundColor: theme.grey[50],
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    recentTitle: { fontWeight: '300', color: theme.text.body },
+    plainText: { color: theme.text.body },
+    clearText: { color: theme.text.action },
+    keywordRow: {
+      minHeight: theme.sizes.listRow,
+      paddingHorizontal: theme.spacing.xl,
+      paddingVertical: theme.spacing.xxs,
+      justifyContent: 'center',
+      backgroundColor: theme.colors.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: theme.grey[100],
+    },
+    progress: { alignItems: 'center', paddingTop: theme.spacing.s },
+    resultStack: { flex: 1 },
+    resultList: { position: 'absolute', top: 35, left: 0, right: 0, bottom: 0 },
+    resultRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: theme.colors.surface,
+      paddingVertical: theme.spacing.xs,
+      paddingHorizontal: theme.spacing.l,
+      minHeight: theme.sizes.touchTarget,
+    },
+    resultTitle: {
+      flex: 1,
+      fontSize: theme.fontSize.body,
+      color: theme.text.action,
+      marginRight: theme.spacing.l,
+    },
+    resultBand: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      backgroundColor: theme.grey[200],
+      paddingHorizontal: theme.spacing.xxl,
+      paddingVertical: theme.spacing.s,
+    },
+  });

@@ -1,13 +1,17 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useNotificationSwitch } from '@/data/queries/use-notification-switch';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 
 /** The row's Khmer label, until the app's texts move into their strings module: "Notifications". */
 export const notificationSwitchLabel = 'ការជូនដំណឹង';
 
 /** The settings row that turns push notifications on and off (none on the web). */
 export function NotificationSwitch() {
+  const styles = useThemedStyles(makeStyles);
+  const theme = useTheme();
   const { on, turn } = useNotificationSwitch();
   return (
     <View style={styles.row}>
@@ -29,17 +33,18 @@ export function NotificationSwitch() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    minHeight: theme.sizes.touchTarget,
-    paddingHorizontal: theme.spacing.l,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  label: {
-    flex: 1,
-    fontFamily: theme.fontFamily.body,
-    fontSize: theme.fontSize.bodyLarge,
-    color: theme.text.primary,
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    row: {
+      minHeight: theme.sizes.touchTarget,
+      paddingHorizontal: theme.spacing.l,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    label: {
+      flex: 1,
+      fontFamily: theme.fontFamily.body,
+      fontSize: theme.fontSize.bodyLarge,
+      color: theme.text.primary,
+    },
+  });

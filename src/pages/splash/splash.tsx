@@ -15,7 +15,9 @@ import {
   useRootNavigation,
 } from '@/navigation/routes';
 import { startHomeFirstPage } from '@/data/queries/home-first-page';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 
 import splashPicture from '../../../assets/images/splash.jpg';
 
@@ -66,6 +68,8 @@ function _initOnesignalNotfication(): void {
 }
 
 export function Splash() {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const route = useRoute<RouteProp<RootStackParamList, 'Splash'>>();
   // What the app was opened at, as it was then: the effect below runs once.
@@ -132,15 +136,16 @@ export function Splash() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 300, height: 200 },
-  bottom: { alignItems: 'center' },
-  spinnerBox: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
-  // The platform's small spinner is 20 across; scaled down to the 12 the screen wants.
-  spinner: { transform: [{ scale: 0.6 }] },
-  caption: { color: theme.grey[400], fontSize: theme.fontSize.overline },
-  versionLine: { marginTop: 5 },
-  copyrightLine: { marginTop: theme.spacing.xxs },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.scaffoldBackgroundColor },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    picture: { width: 300, height: 200 },
+    bottom: { alignItems: 'center' },
+    spinnerBox: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
+    // The platform's small spinner is 20 across; scaled down to the 12 the screen wants.
+    spinner: { transform: [{ scale: 0.6 }] },
+    caption: { color: theme.grey[400], fontSize: theme.fontSize.overline },
+    versionLine: { marginTop: 5 },
+    copyrightLine: { marginTop: theme.spacing.xxs },
+  });

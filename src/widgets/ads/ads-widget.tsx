@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 
 import { SitePicture } from '@/widgets/cards/site-picture';
 
@@ -12,12 +13,13 @@ export interface AdsWidgetProps {
 
 /** An ad banner: the picture stretched over a 40-high box; empty while loading or broken. */
 export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel="advertisement"
-      android_ripple={ripple}
+      android_ripple={styles.ripple}
       style={({ pressed }) => [styles.slot, pressed && styles.pressed, style]}
     >
       <View style={styles.box}>
@@ -27,10 +29,10 @@ export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
   );
 }
 
-const ripple = { color: theme.colors.ripple };
-
-const styles = StyleSheet.create({
-  slot: { width: '100%', justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
-  box: { width: '100%', height: theme.sizes.adBanner },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    slot: { width: '100%', justifyContent: 'center' },
+    pressed: { opacity: 0.8 },
+    ripple: { color: theme.colors.ripple },
+    box: { width: '100%', height: theme.sizes.adBanner },
+  });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 
 import { IconButton } from '@/widgets/chrome/icon-button';
@@ -21,6 +23,8 @@ export function BigPostWidget({
   onShare,
   onBookmark,
 }: PostCardProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const hasImage = image !== undefined && image !== '';
   const boxWidth = useReadingColumnWidth() - 2 * theme.spacing.ml;
   const box = { width: boxWidth, height: (boxWidth * 9) / 16 };
@@ -67,27 +71,28 @@ export function BigPostWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    paddingLeft: theme.spacing.ml,
-    paddingTop: theme.spacing.ml,
-    paddingRight: theme.spacing.ml,
-  },
-  picture: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    borderRadius: theme.sizes.cornerRadius,
-    overflow: 'hidden',
-  },
-  title: {
-    marginTop: theme.spacing.l,
-    fontFamily: theme.fontFamily.body,
-    fontSize: theme.fontSize.subtitle,
-    fontWeight: '700',
-    color: theme.text.primary,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  date: { flex: 1, color: theme.captionColor },
-  iconButton: { padding: theme.spacing.m },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    card: {
+      paddingLeft: theme.spacing.ml,
+      paddingTop: theme.spacing.ml,
+      paddingRight: theme.spacing.ml,
+    },
+    picture: {
+      width: '100%',
+      aspectRatio: 16 / 9,
+      borderRadius: theme.sizes.cornerRadius,
+      overflow: 'hidden',
+    },
+    title: {
+      marginTop: theme.spacing.l,
+      fontFamily: theme.fontFamily.body,
+      fontSize: theme.fontSize.subtitle,
+      fontWeight: '700',
+      color: theme.text.primary,
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    date: { flex: 1, color: theme.captionColor },
+    iconButton: { padding: theme.spacing.m },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.divider },
+  });

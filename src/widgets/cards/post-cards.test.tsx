@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/theme/default';
+import { lightTheme as theme } from '@/theme/theme';
 
 import { BigPostWidget } from '@/widgets/cards/big-post-widget';
 import { noImage } from '@/widgets/cards/no-image';

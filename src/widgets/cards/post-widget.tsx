@@ -2,7 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSize } from '@/data/models/picture-size';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { metrics } from '@/theme/metrics';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 
 import { cardDateParts } from '@/widgets/cards/card-date';
@@ -36,6 +39,7 @@ function ListPicture({
   sizes?: readonly PictureSize[];
   height: number;
 }) {
+  const styles = useThemedStyles(makeStyles);
   // An empty address would only fail in the image view; skip the request.
   const [state, setState] = useState<LoadState>(image === '' ? 'failed' : 'loading');
   return (
@@ -67,6 +71,8 @@ export function PostWidget({
   onShare,
   onBookmark,
 }: PostCardProps) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const picture = image ?? '';
   // Three title lines and a date that may wrap: at a larger font scale they need a taller card.
   const height = useSideForFontScale(cardHeight);
@@ -118,51 +124,52 @@ export function PostWidget({
 
 const pictureWidth = 120;
 const cardHeight = 135;
-const iconPadding = theme.spacing.xxs;
+const iconPadding = metrics.spacing.xxs;
 // A touch area 44 high; sideways the two areas meet in the gap between the buttons.
-const iconGap = theme.spacing.xxs;
+const iconGap = metrics.spacing.xxs;
 const iconHitSlop = {
-  top: theme.spacing.m,
-  bottom: theme.spacing.m,
+  top: metrics.spacing.m,
+  bottom: metrics.spacing.m,
   left: iconGap / 2,
   right: iconGap / 2,
 };
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    marginHorizontal: theme.spacing.l,
-    marginVertical: theme.spacing.s,
-    borderRadius: theme.sizes.cornerRadius,
-    overflow: 'hidden',
-    backgroundColor: theme.colors.surface,
-    elevation: theme.elevation.raised,
-    shadowColor: theme.colors.cardShadow,
-  },
-  picture: { width: pictureWidth, backgroundColor: theme.colors.surface },
-  column: {
-    flex: 1,
-    paddingHorizontal: theme.spacing.ml,
-    paddingTop: theme.spacing.sm,
-    justifyContent: 'space-between',
-  },
-  title: {
-    fontFamily: theme.fontFamily.bodyBold,
-    fontSize: theme.fontSize.body,
-    lineHeight: theme.fontSize.body * 1.5,
-    color: theme.text.cardTitle,
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  // The date takes what the two buttons leave, and the buttons sit tight against it: at 360
-  // px the five-eighths share of the row wrapped most dates. The touch area stays as large
-  // through the hit slop.
-  date: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
-  dateText: { fontSize: theme.fontSize.caption, color: theme.captionColor },
-  bookmarkCell: { width: theme.iconSize.m + 2 * iconPadding, alignItems: 'center' },
-  shareCell: {
-    width: theme.iconSize.s + 2 * iconPadding,
-    marginLeft: iconGap,
-    alignItems: 'center',
-  },
-  iconButton: { padding: iconPadding },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      marginHorizontal: theme.spacing.l,
+      marginVertical: theme.spacing.s,
+      borderRadius: theme.sizes.cornerRadius,
+      overflow: 'hidden',
+      backgroundColor: theme.colors.surface,
+      elevation: theme.elevation.raised,
+      shadowColor: theme.colors.cardShadow,
+    },
+    picture: { width: pictureWidth, backgroundColor: theme.colors.surface },
+    column: {
+      flex: 1,
+      paddingHorizontal: theme.spacing.ml,
+      paddingTop: theme.spacing.sm,
+      justifyContent: 'space-between',
+    },
+    title: {
+      fontFamily: theme.fontFamily.bodyBold,
+      fontSize: theme.fontSize.body,
+      lineHeight: theme.fontSize.body * 1.5,
+      color: theme.text.cardTitle,
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    // The date takes what the two buttons leave, and the buttons sit tight against it: at 360
+    // px the five-eighths share of the row wrapped most dates. The touch area stays as large
+    // through the hit slop.
+    date: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+    dateText: { fontSize: theme.fontSize.caption, color: theme.captionColor },
+    bookmarkCell: { width: theme.iconSize.m + 2 * iconPadding, alignItems: 'center' },
+    shareCell: {
+      width: theme.iconSize.s + 2 * iconPadding,
+      marginLeft: iconGap,
+      alignItems: 'center',
+    },
+    iconButton: { padding: iconPadding },
+  });

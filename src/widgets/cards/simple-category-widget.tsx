@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { metrics } from '@/theme/metrics';
+import { useThemedStyles } from '@/theme/themed-styles';
 
 import { useSideForFontScale } from '@/widgets/chrome/font-scale';
 
@@ -25,10 +27,11 @@ function gradientStops(colors: readonly string[]): GradientColors {
  * font scale. The row that holds the chips takes this height too.
  */
 export function useCategoryChipSide(): number {
-  return useSideForFontScale(theme.sizes.categoryChip);
+  return useSideForFontScale(metrics.sizes.categoryChip);
 }
 
 export function SimpleCategoryWidget({ name, onTap, colors }: SimpleCategoryWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   const side = useCategoryChipSide();
   return (
     <Pressable
@@ -42,27 +45,37 @@ export function SimpleCategoryWidget({ name, onTap, colors }: SimpleCategoryWidg
         end={{ x: 1, y: 0.5 }}
         style={styles.gradient}
       >
-        <Text style={styles.name}>{name}</Text>
+        <View style={styles.scrim}>
+          <Text style={styles.name}>{name}</Text>
+        </View>
       </LinearGradient>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    borderRadius: theme.sizes.cornerRadius,
-    overflow: 'hidden',
-  },
-  gradient: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: theme.spacing.xxs,
-  },
-  name: {
-    color: theme.colors.onPrimary,
-    textAlign: 'center',
-    fontSize: theme.fontSize.body,
-    lineHeight: theme.fontSize.body * 1.2,
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    tile: {
+      borderRadius: theme.sizes.cornerRadius,
+      overflow: 'hidden',
+    },
+    gradient: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: theme.spacing.xxs,
+    },
+    // The gradients' light ends would leave a white name under 4.5:1; the scrim keeps them.
+    scrim: {
+      maxWidth: '100%',
+      borderRadius: theme.spacing.xs,
+      paddingHorizontal: theme.spacing.xxs,
+      backgroundColor: theme.colors.chipScrim,
+    },
+    name: {
+      color: theme.colors.onPrimary,
+      textAlign: 'center',
+      fontSize: theme.fontSize.body,
+      lineHeight: theme.fontSize.body * 1.2,
+    },
+  });

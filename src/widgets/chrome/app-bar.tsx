@@ -2,14 +2,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 import { MaterialIcons } from '@/widgets/icons/icon';
 
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { TitleStyleContext } from '@/widgets/chrome/title-widget';
 
 /** The size and colour of every icon on an app bar. */
-export const appBarIcon = { size: theme.iconSize.l, color: theme.colors.onPrimary } as const;
+export function useAppBarIcon(): { size: number; color: string } {
+  const theme = useTheme();
+  return { size: theme.iconSize.l, color: theme.colors.onPrimary };
+}
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -21,6 +26,9 @@ export interface AppBarProps {
 
 /** A flat app bar in the primary colour with white content; it pads itself below the status bar. */
 export function AppBar({ title, onBack, actions, background }: AppBarProps) {
+  const theme = useTheme();
+  const appBarIcon = useAppBarIcon();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -56,18 +64,19 @@ export function AppBar({ title, onBack, actions, background }: AppBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: theme.primaryColor },
-  // At least, not exactly: a title at a large font scale may need more, and would be cut off.
-  content: { minHeight: theme.sizes.bar, flexDirection: 'row', alignItems: 'center' },
-  back: {
-    width: theme.sizes.bar,
-    height: theme.sizes.bar,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, minWidth: 0, justifyContent: 'center' },
-  titleAlone: { paddingLeft: theme.spacing.l },
-  titleText: { color: theme.colors.onPrimary, fontSize: theme.fontSize.title },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    bar: { backgroundColor: theme.primaryColor },
+    // At least, not exactly: a title at a large font scale may need more, and would be cut off.
+    content: { minHeight: theme.sizes.bar, flexDirection: 'row', alignItems: 'center' },
+    back: {
+      width: theme.sizes.bar,
+      height: theme.sizes.bar,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { flex: 1, minWidth: 0, justifyContent: 'center' },
+    titleAlone: { paddingLeft: theme.spacing.l },
+    titleText: { color: theme.colors.onPrimary, fontSize: theme.fontSize.title },
+    actions: { flexDirection: 'row', alignItems: 'center' },
+  });

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { theme } from '@/theme/default';
+import { metrics } from '@/theme/metrics';
+import { useTheme } from '@/theme/theme-provider';
 
 export interface CircularProgressProps {
   size?: number;
@@ -16,13 +17,15 @@ export interface CircularProgressProps {
 
 // ActivityIndicator can neither show a fraction nor take a stroke width, so the ring is drawn.
 export function CircularProgress({
-  size = theme.progressRing.regular.size,
-  strokeWidth = theme.progressRing.regular.strokeWidth,
-  color = theme.colors.progress,
+  size = metrics.progressRing.regular.size,
+  strokeWidth = metrics.progressRing.regular.strokeWidth,
+  color,
   value,
   style,
   testID,
 }: CircularProgressProps) {
+  const theme = useTheme();
+  const ringColor = color ?? theme.colors.progress;
   const [turn] = useState(() => new Animated.Value(0));
   const determinate = value !== undefined && Number.isFinite(value);
 
@@ -64,7 +67,7 @@ export function CircularProgress({
             cx={size / 2}
             cy={size / 2}
             r={radius}
-            stroke={color}
+            stroke={ringColor}
             strokeWidth={strokeWidth}
             fill="none"
             strokeDasharray={`${circumference * fraction} ${circumference}`}

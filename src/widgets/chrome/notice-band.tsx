@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 
 export interface NoticeBandProps {
   text: string;
@@ -24,6 +25,7 @@ export interface NoticeBandProps {
  * as it appears for a reader who cannot see it come.
  */
 export function NoticeBand({ text, testID, style }: NoticeBandProps) {
+  const styles = useThemedStyles(makeStyles);
   useEffect(() => {
     // Android and the web announce the band as a live region; iOS has none, so it is told.
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
@@ -40,16 +42,17 @@ export function NoticeBand({ text, testID, style }: NoticeBandProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  band: {
-    paddingHorizontal: theme.spacing.l,
-    paddingVertical: theme.spacing.xs,
-    backgroundColor: theme.grey[200],
-  },
-  text: {
-    fontFamily: theme.fontFamily.latin,
-    fontSize: theme.fontSize.caption,
-    color: theme.text.primary,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    band: {
+      paddingHorizontal: theme.spacing.l,
+      paddingVertical: theme.spacing.xs,
+      backgroundColor: theme.grey[200],
+    },
+    text: {
+      fontFamily: theme.fontFamily.latin,
+      fontSize: theme.fontSize.caption,
+      color: theme.text.primary,
+      textAlign: 'center',
+    },
+  });

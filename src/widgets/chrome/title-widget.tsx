@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { theme } from '@/theme/default';
+import { metrics } from '@/theme/metrics';
 
 /** What a surrounding bar wants its title to look like (white on the app bar). */
 export const TitleStyleContext = createContext<StyleProp<TextStyle>>(undefined);
@@ -22,5 +22,5 @@ export function TitleWidget({ title, style }: TitleWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: theme.fontFamily.title },
+  text: { fontFamily: metrics.fontFamily.title },
 });

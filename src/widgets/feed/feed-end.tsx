@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/theme/default';
+import { metrics } from '@/theme/metrics';
 import { CircularProgress } from '@/widgets/chrome/circular-progress';
 
 /** The gap that closes a feed; a small spinner sits in it while the next page loads. */
@@ -9,7 +9,7 @@ export function FeedEnd({ loading }: { loading: boolean }) {
     <View style={styles.gap}>
       {loading && (
         <View testID="feed-page-spinner">
-          <CircularProgress {...theme.progressRing.small} />
+          <CircularProgress {...metrics.progressRing.small} />
         </View>
       )}
     </View>
@@ -17,5 +17,5 @@ export function FeedEnd({ loading }: { loading: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: theme.spacing.xxxl, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: metrics.spacing.xxxl, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { metrics } from '@/theme/metrics';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 import { MaterialIcons } from '@/widgets/icons/icon';
-
-const errorGrey = theme.grey[400];
 
 /**
  * A feed with nothing to show: the message, centred. With `onRetry` it also has the home
  * feed's heading and retry row, and the whole view is one tap target.
  */
 export function FeedError({ onRetry }: { onRetry?: () => void }) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   const message = (
     <Text style={styles.message}>
       Please, check your internet connection and Try refresh it again!
@@ -21,7 +24,7 @@ export function FeedError({ onRetry }: { onRetry?: () => void }) {
       <Text style={styles.title}>Could not load news</Text>
       {message}
       <View style={styles.retryRow}>
-        <MaterialIcons name="replay" size={theme.iconSize.m} color={errorGrey} />
+        <MaterialIcons name="replay" size={theme.iconSize.m} color={theme.grey[400]} />
         <Text style={styles.message}>Retry</Text>
       </View>
     </Pressable>
@@ -29,25 +32,30 @@ export function FeedError({ onRetry }: { onRetry?: () => void }) {
 }
 
 const text = {
-  fontFamily: theme.fontFamily.latin,
+  fontFamily: metrics.fontFamily.latin,
   fontWeight: '400',
-  color: errorGrey,
   textAlign: 'center',
 } as const;
 
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: theme.spacing.l,
-  },
-  title: { ...text, fontSize: theme.fontSize.subtitle, marginBottom: theme.spacing.l },
-  message: { ...text, fontSize: theme.fontSize.body },
-  retryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.s,
-    marginTop: theme.spacing.xxxl,
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: theme.spacing.l,
+    },
+    title: {
+      ...text,
+      color: theme.grey[400],
+      fontSize: theme.fontSize.subtitle,
+      marginBottom: theme.spacing.l,
+    },
+    message: { ...text, color: theme.grey[400], fontSize: theme.fontSize.body },
+    retryRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: theme.spacing.s,
+      marginTop: theme.spacing.xxxl,
+    },
+  });

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import type { Post } from '@/data/models/post';
-import { theme } from '@/theme/default';
+import { useTheme } from '@/theme/theme-provider';
 import { readingColumn } from '@/widgets/post-body/reading-column';
 
 import { FeedEnd } from '@/widgets/feed/feed-end';
@@ -31,6 +31,7 @@ export interface FeedListProps extends Omit<
  * while it loads, and pull-to-refresh; its cards stand in the reading column.
  */
 export function FeedList({ feed, data, listRef, onScroll, ...list }: FeedListProps) {
+  const theme = useTheme();
   return (
     <FlatList
       ref={listRef}

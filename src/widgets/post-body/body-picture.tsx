@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Size } from '@/core/size';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 
 import { bodyPictureRatio, type DeclaredSize } from '@/widgets/post-body/body-picture-ratio';
 import { SitePicture } from '@/widgets/cards/site-picture';
@@ -24,6 +25,7 @@ export interface BodyPictureProps {
  * A picture that cannot be had leaves no hole in the text.
  */
 export function BodyPicture({ uri, declared, label, onPress }: BodyPictureProps) {
+  const styles = useThemedStyles(makeStyles);
   const [loaded, setLoaded] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   if (uri === '' || failed) return null;
@@ -44,6 +46,7 @@ export function BodyPicture({ uri, declared, label, onPress }: BodyPictureProps)
   );
 }
 
-const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: theme.grey[100], overflow: 'hidden' },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    box: { width: '100%', backgroundColor: theme.grey[100], overflow: 'hidden' },
+  });

@@ -1,10 +1,11 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/theme/default';
+import { metrics } from '@/theme/metrics';
+import type { Theme } from '@/theme/theme';
 
 /** The paragraph size the body's proportions were drawn at. */
-const DRAWN_AT = theme.fontSize.bodyLarge;
+const DRAWN_AT = metrics.fontSize.bodyLarge;
 
 /** The renderer's own root size, and the size its em are of: headings, lists and tables. */
 const ROOT_AT_DRAWN = 14;
@@ -22,18 +23,18 @@ export interface BodyStyles {
  * headings' and the tables' text, captions, cell padding, block gaps, letter spacing) keeps
  * the proportion it has to the paragraph at 16. Line heights are the fonts' own, which follow.
  */
-export function bodyStyles(paragraphSize: number): BodyStyles {
+export function bodyStyles(theme: Theme, paragraphSize: number): BodyStyles {
   const scale = paragraphSize / DRAWN_AT;
   const scaled = (size: number) => size * scale;
   const cellStyle = {
     padding: scaled(theme.spacing.xs),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.grey[300],
+    borderColor: theme.colors.tableBorder,
   };
   return {
     scale,
     emSize: scaled(ROOT_AT_DRAWN),
-    baseStyle: { fontSize: scaled(ROOT_AT_DRAWN) },
+    baseStyle: { fontSize: scaled(ROOT_AT_DRAWN), color: theme.text.body },
     tagsStyles: {
       p: {
         fontFamily: theme.fontFamily.body,
@@ -49,6 +50,7 @@ export function bodyStyles(paragraphSize: number): BodyStyles {
       },
       figcaption: { fontSize: scaled(theme.fontSize.body), color: theme.captionColor },
       img: { margin: 0 },
+      a: { color: theme.text.link },
       table: { marginBottom: scaled(theme.spacing.m) },
       td: cellStyle,
       th: cellStyle,

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { openLink } from '@/core/outside-apps';
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
+import { useTheme } from '@/theme/theme-provider';
 import { MaterialIcons } from '@/widgets/icons/icon';
 
 import type { EmbedTarget } from '@/widgets/post-body/embed-target';
@@ -11,6 +13,8 @@ import type { EmbedTarget } from '@/widgets/post-body/embed-target';
  * opens the frame's address in the browser; nothing of the frame itself runs in the app.
  */
 export function EmbedCard({ target }: { target: EmbedTarget }) {
+  const theme = useTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       testID="body-embed"
@@ -29,20 +33,21 @@ export function EmbedCard({ target }: { target: EmbedTarget }) {
 
 const playSize = 56;
 
-const styles = StyleSheet.create({
-  card: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: theme.sizes.cornerRadius,
-    backgroundColor: theme.colors.preview,
-  },
-  name: {
-    marginTop: theme.spacing.s,
-    paddingHorizontal: theme.spacing.l,
-    fontSize: theme.fontSize.body,
-    fontWeight: '700',
-    color: theme.colors.onPrimary,
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    card: {
+      width: '100%',
+      aspectRatio: 16 / 9,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: theme.sizes.cornerRadius,
+      backgroundColor: theme.colors.preview,
+    },
+    name: {
+      marginTop: theme.spacing.s,
+      paddingHorizontal: theme.spacing.l,
+      fontSize: theme.fontSize.body,
+      fontWeight: '700',
+      color: theme.colors.onPrimary,
+    },
+  });

@@ -6,7 +6,8 @@ import RenderHTML, {
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { theme } from '@/theme/default';
+import { metrics } from '@/theme/metrics';
+import { useTheme } from '@/theme/theme-provider';
 
 import {
   bodyElementModels,
@@ -18,7 +19,7 @@ import { bodyStyles } from '@/widgets/post-body/body-styles';
 import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
 
 /** The gap between the screen's edges and the article's text: title, byline and body line up on it. */
-export const BODY_INSET = theme.spacing.l;
+export const BODY_INSET = metrics.spacing.l;
 
 export interface PostBodyProps {
   html: string;
@@ -60,7 +61,7 @@ export function withoutScriptsAndStyles(html: string): string {
   return html.replace(SCRIPT_OR_STYLE, '');
 }
 
-const systemFonts = [...defaultSystemFonts, theme.fontFamily.body, theme.fontFamily.bodyBold];
+const systemFonts = [...defaultSystemFonts, metrics.fontFamily.body, metrics.fontFamily.bodyBold];
 
 // Link taps are taken so that the renderer does not open them, and nothing else happens.
 const renderersProps: Partial<RenderersProps> = {
@@ -85,7 +86,7 @@ const ignoredStyles: RenderHTMLProps['ignoredStyles'] = [
 export function PostBody({
   html,
   onImagePress,
-  fontSize = theme.fontSize.bodyLarge,
+  fontSize = metrics.fontSize.bodyLarge,
 }: PostBodyProps) {
   const readingWidth = useReadingColumnWidth();
   // Until the column has been laid out, the reading column less the insets is the best guess.
@@ -98,7 +99,8 @@ export function PostBody({
   };
   const source = useMemo(() => ({ html: withoutScriptsAndStyles(html) }), [html]);
   // New style objects rebuild the renderer's engine: only a new size may make them.
-  const elementStyles = useMemo(() => bodyStyles(fontSize), [fontSize]);
+  const theme = useTheme();
+  const elementStyles = useMemo(() => bodyStyles(theme, fontSize), [theme, fontSize]);
   return (
     <View testID="post-body" style={styles.column} onLayout={onLayout}>
       <ImagePressContext.Provider value={onImagePress}>

@@ -1,10 +1,10 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { theme } from '@/theme/default';
+import { metrics } from '@/theme/metrics';
 
 const styles = StyleSheet.create({
   // As wide as the window on a phone, where this changes nothing; centred past the limit.
-  column: { width: '100%', maxWidth: theme.sizes.maxColumnWidth, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: metrics.sizes.maxColumnWidth, alignSelf: 'center' },
 });
 
 /**
@@ -16,5 +16,5 @@ export const readingColumn = styles.column;
 /** How wide the reading column is drawn in the current window. */
 export function useReadingColumnWidth(): number {
   const { width } = useWindowDimensions();
-  return Math.min(width, theme.sizes.maxColumnWidth);
+  return Math.min(width, metrics.sizes.maxColumnWidth);
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/theme/default';
+import type { Theme } from '@/theme/theme';
+import { useThemedStyles } from '@/theme/themed-styles';
 
 import { notificationAskTexts as texts } from './notification-ask-texts';
 
@@ -15,6 +16,7 @@ export interface NotificationAskCardProps {
  * win back. Only "accept" leads to that prompt.
  */
 export function NotificationAskCard({ onAccept, onLater }: NotificationAskCardProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View testID="notification-ask" style={styles.card}>
       <Text role="heading" aria-level={2} style={styles.title}>
@@ -43,50 +45,51 @@ export function NotificationAskCard({ onAccept, onLater }: NotificationAskCardPr
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    margin: theme.spacing.s,
-    padding: theme.spacing.l,
-    borderRadius: theme.sizes.cornerRadius,
-    backgroundColor: theme.colors.surface,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.colors.divider,
-    elevation: theme.elevation.raised,
-  },
-  title: {
-    fontFamily: theme.fontFamily.bodyBold,
-    fontSize: theme.fontSize.bodyLarge,
-    color: theme.text.primary,
-  },
-  body: {
-    marginTop: theme.spacing.xs,
-    fontFamily: theme.fontFamily.body,
-    fontSize: theme.fontSize.body,
-    color: theme.text.primary,
-  },
-  buttons: {
-    marginTop: theme.spacing.m,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: theme.spacing.s,
-  },
-  button: {
-    minHeight: theme.sizes.touchTarget,
-    minWidth: theme.sizes.touchTarget,
-    paddingHorizontal: theme.spacing.l,
-    borderRadius: theme.sizes.cornerRadius,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  acceptButton: { backgroundColor: theme.primaryColor },
-  laterLabel: {
-    fontFamily: theme.fontFamily.body,
-    fontSize: theme.fontSize.body,
-    color: theme.primaryColor,
-  },
-  acceptLabel: {
-    fontFamily: theme.fontFamily.body,
-    fontSize: theme.fontSize.body,
-    color: theme.colors.onPrimary,
-  },
-});
+const makeStyles = (theme: Theme) =>
+  StyleSheet.create({
+    card: {
+      margin: theme.spacing.s,
+      padding: theme.spacing.l,
+      borderRadius: theme.sizes.cornerRadius,
+      backgroundColor: theme.colors.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: theme.colors.divider,
+      elevation: theme.elevation.raised,
+    },
+    title: {
+      fontFamily: theme.fontFamily.bodyBold,
+      fontSize: theme.fontSize.bodyLarge,
+      color: theme.text.primary,
+    },
+    body: {
+      marginTop: theme.spacing.xs,
+      fontFamily: theme.fontFamily.body,
+      fontSize: theme.fontSize.body,
+      color: theme.text.primary,
+    },
+    buttons: {
+      marginTop: theme.spacing.m,
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      gap: theme.spacing.s,
+    },
+    button: {
+      minHeight: theme.sizes.touchTarget,
+      minWidth: theme.sizes.touchTarget,
+      paddingHorizontal: theme.spacing.l,
+      borderRadius: theme.sizes.cornerRadius,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    acceptButton: { backgroundColor: theme.primaryColor },
+    laterLabel: {
+      fontFamily: theme.fontFamily.body,
+      fontSize: theme.fontSize.body,
+      color: theme.primaryColor,
+    },
+    acceptLabel: {
+      fontFamily: theme.fontFamily.body,
+      fontSize: theme.fontSize.body,
+      color: theme.colors.onPrimary,
+    },
+  });
