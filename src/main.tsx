@@ -18,6 +18,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { AboutUs } from '@/pages/about-us/about-us';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
 import { Splash } from '@/pages/splash/splash';
+import { StringsProvider } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { fontFiles } from '@/theme/font-files';
 import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
@@ -90,37 +91,39 @@ export function KelvoraNews() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style={theme.appBar.statusBarStyle} />
         {ready ? (
-          <PageStorageProvider>
-            <NavigationContainer
-              ref={navigatorRef}
-              linking={rootLinking}
-              onReady={linkHandOver.onReady}
-              onStateChange={linkHandOver.onStateChange}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Kelvora News App' }}
-            >
-              <Stack.Navigator initialRouteName="Splash" screenOptions={rootOptions}>
-                <Stack.Screen name="Splash" component={Splash} />
-                <Stack.Screen name="App" component={AppRoute} options={fadeRouteOptions} />
-                <Stack.Screen
-                  name="PostDetail"
-                  component={PostDetailRoute}
-                  options={fadeRouteOptions}
-                />
-                <Stack.Screen
-                  name="CategoryPost"
-                  component={CategoryPostRoute}
-                  options={categoryPostRouteOptions}
-                />
-                <Stack.Screen
-                  name="ImagePreview"
-                  component={ImagePreviewRoute}
-                  options={fadeRouteOptions}
-                />
-                <Stack.Screen name="AboutUs" component={AboutUs} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PageStorageProvider>
+          <StringsProvider>
+            <PageStorageProvider>
+              <NavigationContainer
+                ref={navigatorRef}
+                linking={rootLinking}
+                onReady={linkHandOver.onReady}
+                onStateChange={linkHandOver.onStateChange}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Kelvora News App' }}
+              >
+                <Stack.Navigator initialRouteName="Splash" screenOptions={rootOptions}>
+                  <Stack.Screen name="Splash" component={Splash} />
+                  <Stack.Screen name="App" component={AppRoute} options={fadeRouteOptions} />
+                  <Stack.Screen
+                    name="PostDetail"
+                    component={PostDetailRoute}
+                    options={fadeRouteOptions}
+                  />
+                  <Stack.Screen
+                    name="CategoryPost"
+                    component={CategoryPostRoute}
+                    options={categoryPostRouteOptions}
+                  />
+                  <Stack.Screen
+                    name="ImagePreview"
+                    component={ImagePreviewRoute}
+                    options={fadeRouteOptions}
+                  />
+                  <Stack.Screen name="AboutUs" component={AboutUs} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PageStorageProvider>
+          </StringsProvider>
         ) : (
           <View style={styles.blank} />
         )}

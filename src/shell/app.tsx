@@ -6,7 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,15 @@ import { BookmarkPage } from '@/pages/bookmark/bookmark';
 import { HomePage } from '@/pages/home/home';
 import { SearchPage } from '@/pages/search/search';
 import { PopupAd } from '@/shell/popup-ad';
+import {
+  focusedElement,
+  focusFirstControl,
+  onEscape,
+  restoreFocus,
+  setInert,
+} from '@/shell/focus-guard';
+import { useStrings } from '@/strings/strings-provider';
+import type { Strings } from '@/strings/strings';
 import { theme } from '@/theme/default';
 import { Feather } from '@/widgets/icons/icon';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
@@ -30,15 +39,15 @@ import { TitleWidget } from '@/widgets/chrome/title-widget';
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 interface TabItem {
-  label: string;
+  label: keyof Omit<Strings['tabs'], 'list'>;
   icon: FeatherName;
 }
 
 /** The bar's labels are not drawn; they are what assistive technology reads. */
 export const tabItems: readonly TabItem[] = [
-  { label: 'ព័ត៌មានថ្មីៗ', icon: 'home' },
-  { label: 'កំណត់ចំណាំ', icon: 'bookmark' },
-  { label: 'ស្វែងរក', icon: 'search' },
+  { label: 'latest', icon: 'home' },
+  { label: 'bookmarks', icon: 'bookmark' },
+  { label: 'search', icon: 'search' },
 ];
 
 const selectedTabColor = theme.accentColor;
@@ -76,6 +85,10 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   const drawerHandle = useRef<DrawerHandle | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [currentIndex, setCurrentIndex] = useShellTab();
+  const strings = useStrings();
+  const drawerPanel = useRef<HostInstance | null>(null);
+  const content = useRef<HostInstance | null>(null);
+  const opener = useRef<unknown>(undefined);
   // Loaded once per shell, for the drawer and the home chips; neither refreshes them.
   const [categoryRepository] = useState(() => new CategoryRepositoryImpl());
   const { state: categories } = useLoad(
@@ -86,10 +99,29 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   // Read while the reader is still on the feed, so that the first post opens at their size.
   useEffect(() => void textSizeChoice().load(), []);
 
+  // Closed, the drawer is out of reach of the keyboard and the screen reader; open, it is all
+  // there is: the screen beneath is, and focus goes back to where it was when it closes.
+  useEffect(() => {
+    setInert(drawerPanel.current, !drawerOpen);
+    setInert(content.current, drawerOpen);
+    if (!drawerOpen) {
+      restoreFocus(opener.current);
+      opener.current = undefined;
+      return;
+    }
+    focusFirstControl(drawerPanel.current);
+    return onEscape(() => setDrawerOpen(false));
+  }, [drawerOpen]);
+
+  const openDrawer = () => {
+    opener.current = focusedElement();
+    setDrawerOpen(true);
+  };
+
   useImperativeHandle(
     drawerHandle,
     () => ({
-      openDrawer: () => setDrawerOpen(true),
+      openDrawer,
       closeDrawer: () => setDrawerOpen(false),
     }),
     [],
@@ -114,14 +146,20 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
         </Fragment>
       ))}
       <DrawerDivider />
-      <DrawerItem label="អំពីពួកយើង" onTap={openAboutUs} />
+      <DrawerItem label={strings.drawer.aboutUs} onTap={openAboutUs} />
     </ScrollView>
   );
 
   const renderDrawerContent = () => (
-    <View style={styles.drawer}>
+    <View
+      ref={drawerPanel}
+      style={styles.drawer}
+      role="navigation"
+      aria-label={strings.drawer.name}
+      aria-hidden={!drawerOpen}
+    >
       <View style={[styles.drawerHeader, { minHeight: 100 + insets.top }]}>
-        <TitleWidget title="Sorvane" style={styles.drawerTitle} />
+        <TitleWidget title={strings.app.barTitle} style={styles.drawerTitle} />
       </View>
       <View style={styles.drawerBody}>
         {/* Without categories the drawer keeps its header only. */}
@@ -133,15 +171,21 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   );
 
   const _bottomNavigationBar = (selected: number) => (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      accessibilityRole="tablist"
+      aria-label={strings.tabs.list}
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       {tabItems.map((item, index) => {
         const isSelected = index === selected;
         return (
           <Pressable
             key={item.label}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
+            accessibilityLabel={strings.tabs[item.label]}
             accessibilityState={{ selected: isSelected }}
+            // react-native-web drops accessibilityState; the aria prop reaches the page.
+            aria-selected={isSelected}
             onPress={() => setCurrentIndex(index)}
             style={styles.barItem}
           >
@@ -165,14 +209,14 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={renderDrawerContent}
       drawerType="front"
       drawerStyle={styles.drawerFrame}
       style={styles.shell}
     >
-      <View style={styles.frame}>
+      <View ref={content} style={styles.frame} aria-hidden={drawerOpen}>
         <View style={styles.body}>
           <PageStorageProvider>
             {/* A new key per tab: choosing a tab builds its screen afresh. */}

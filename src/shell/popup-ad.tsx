@@ -8,6 +8,7 @@ import type { Advertisement } from '@/data/models/ads/ads';
 import { useMounted } from '@/data/queries/use-mounted';
 import type { Size } from '@/core/size';
 import { fittedSize } from '@/pages/image-preview/zoom';
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { MaterialIcons } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
@@ -96,6 +97,7 @@ function PopupAdDialog({
 }) {
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const area = useDialogArea();
+  const strings = useStrings();
 
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
@@ -106,7 +108,13 @@ function PopupAdDialog({
     <Modal transparent visible animationType="fade" onRequestClose={onBack}>
       <View style={[styles.backdrop, area.insets]}>
         <View style={styles.area} onLayout={area.onLayout} testID="popup-area">
-          <View style={styles.box} role="dialog" aria-modal accessibilityViewIsModal>
+          <View
+            style={styles.box}
+            role="dialog"
+            aria-modal
+            aria-label={strings.ads.advertisement}
+            accessibilityViewIsModal
+          >
             <SitePicture
               uri={mediaLink}
               contentFit="fill"
@@ -116,7 +124,7 @@ function PopupAdDialog({
               style={picture === undefined ? styles.loading : pictureSize(area.size, picture)}
             />
             <IconButton
-              label="close"
+              label={strings.ads.popupClose}
               onPress={onClose}
               style={styles.close}
               icon={

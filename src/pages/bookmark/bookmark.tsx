@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeConverter } from '@/core/datetime';
-import { failureText } from '@/core/failure-text';
 import type { Bookmark } from '@/data/models/bookmark';
 import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
 import { PostRepositoryImpl } from '@/data/repositories/post-repository';
@@ -11,6 +10,8 @@ import { useLoadRunner } from '@/data/queries/use-load';
 import { useOpenBookmarkById } from '@/navigation/open-post';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps } from '@/widgets/feed/post-card';
+import { useStrings } from '@/strings/strings-provider';
+import { logged } from '@/strings/failure-sentence';
 import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { useStoredScrollOffset } from '@/widgets/scrolling/stored-scroll-offset';
@@ -27,6 +28,7 @@ export function BookmarkPage() {
 
 export function BookmarkSaved() {
   const navigation = useRootNavigation();
+  const strings = useStrings();
   const { onScroll, attach, restoreProps } = useStoredScrollOffset(bookmarkPageStorageKey);
   const [services] = useState(() => ({
     converter: new DateTimeConverter(),
@@ -71,7 +73,7 @@ export function BookmarkSaved() {
 
   const _buildEmptyBookmark = () => (
     <View style={styles.center}>
-      <Text style={styles.emptyText}>Find your saved news</Text>
+      <Text style={styles.emptyText}>{strings.bookmarks.empty}</Text>
     </View>
   );
 
@@ -101,7 +103,7 @@ export function BookmarkSaved() {
   if (state.status === 'failed') {
     body = (
       <View style={styles.center}>
-        <Text>{failureText(state.error)}</Text>
+        <Text role="alert">{logged(strings.bookmarks.failed, state.error)}</Text>
       </View>
     );
   } else if (state.status === 'ready') {
@@ -109,8 +111,8 @@ export function BookmarkSaved() {
   }
 
   return (
-    <View style={styles.page}>
-      <AppBar title={<TitleWidget title="កំណត់ចំណាំ" />} />
+    <View style={styles.page} role="main">
+      <AppBar title={<TitleWidget title={strings.tabs.bookmarks} />} />
       <View style={styles.page}>{body}</View>
     </View>
   );

@@ -14,8 +14,8 @@ import { FeedList } from '@/widgets/feed/feed-list';
 import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
 import { postCardProps } from '@/widgets/feed/post-card';
 import { keptFeedPage } from '@/data/queries/kept-feed-page';
-import { staleFeedText } from '@/widgets/feed/stale-feed-text';
 import { useFeed } from '@/data/queries/use-feed';
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { AppBar } from '@/widgets/chrome/app-bar';
@@ -46,6 +46,7 @@ function BannerSlot({ ad }: { ad: Ad | undefined }) {
 
 export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   const navigation = useRootNavigation();
+  const strings = useStrings();
   const insets = useSafeAreaInsets();
   const [postRepository] = useState(() => new PostRepositoryImpl());
   const feed = useFeed((page) => postRepository.getPostsByCategory(category.id, page), {
@@ -85,12 +86,14 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <AppBar
         onBack={() => navigation.goBack()}
         title={<TitleWidget title={category.name ?? ''} />}
       />
-      {feed.couldNotRefresh && <NoticeBand text={staleFeedText} testID="stale-feed-notice" />}
+      {feed.couldNotRefresh && (
+        <NoticeBand text={strings.feed.couldNotRefresh} testID="stale-feed-notice" />
+      )}
       <View style={styles.body}>{body}</View>
       <AdSlot ad={footerAd} testID="category-footer-bar" style={{ paddingBottom: insets.bottom }} />
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Ad } from '@/data/models/ads/ad';
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { useSideForFontScale } from '@/widgets/chrome/font-scale';
@@ -21,17 +22,18 @@ export interface HomeAppBarProps {
 /** The home bar: gradient, the drawer's menu button, "Sorvane" centred, the header-ad slot. */
 export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
   const insets = useSafeAreaInsets();
+  const strings = useStrings();
   // The title is placed over the row, so only the row's own height can make room for it.
   const height = useSideForFontScale(theme.sizes.bar);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <RadialBarBackground />
       <View style={[styles.content, { height }]}>
-        <View style={styles.titleBox} pointerEvents="none">
-          <TitleWidget title="Sorvane" style={styles.title} />
+        <View style={styles.titleBox} pointerEvents="none" role="heading" aria-level={1}>
+          <TitleWidget title={strings.app.barTitle} style={styles.title} />
         </View>
         <IconButton
-          label="បញ្ជី"
+          label={strings.home.menu}
           onPress={onMenu}
           style={styles.menu}
           icon={<Feather name="bar-chart-2" {...appBarIcon} style={styles.quarterTurn} />}

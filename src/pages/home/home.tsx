@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { DateTimeConverter } from '@/core/datetime';
@@ -18,8 +19,8 @@ import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
 import { takeHomeFirstPage } from '@/data/queries/home-first-page';
 import { keptFeedPage } from '@/data/queries/kept-feed-page';
 import { postCardProps } from '@/widgets/feed/post-card';
-import { staleFeedText } from '@/widgets/feed/stale-feed-text';
 import { useFeed } from '@/data/queries/use-feed';
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { BigPostWidget } from '@/widgets/cards/big-post-widget';
@@ -58,6 +59,7 @@ export function isHomeContentSlot(k: number): boolean {
 
 export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   const navigation = useRootNavigation();
+  const strings = useStrings();
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
   const [postRepository] = useState(() => new PostRepositoryImpl());
   const [bookmarkRepository] = useState(() => new BookmarkRepositoryImpl());
@@ -86,6 +88,7 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
       if ((await bookmarkRepository.hasAlreadySaved(post.id)) !== true) {
         await bookmarkRepository.setBookmark(Bookmark.fromPost(post), post);
       }
+      setSavedFirst(post.id);
     };
     save().catch(() => undefined);
   };
@@ -100,6 +103,25 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   const first = feed.items[0];
   const others = useMemo(() => feed.items.slice(1), [feed.items]);
 
+  // The big card shows the mark as it stands, also after a post screen removed it.
+  const [savedFirst, setSavedFirst] = useState<number | undefined>(undefined);
+  const firstId = first?.id;
+  useFocusEffect(
+    useCallback(() => {
+      if (firstId === undefined) return;
+      let current = true;
+      bookmarkRepository
+        .hasAlreadySaved(firstId)
+        .then((saved) => {
+          if (current) setSavedFirst(saved === true ? firstId : undefined);
+        })
+        .catch(() => undefined);
+      return () => {
+        current = false;
+      };
+    }, [bookmarkRepository, firstId]),
+  );
+
   const header = (
     <View>
       {first !== undefined && (
@@ -107,6 +129,7 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
           {...postCardProps(first, dateTimeConverter, {
             onTap: () => openPost(first),
             onBookmark: () => _onSavedBookmark(first),
+            bookmarked: savedFirst === first.id,
           })}
         />
       )}
@@ -161,19 +184,24 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <HomeAppBar onMenu={() => drawerHandle.current?.openDrawer()} headerAd={headerAd} />
-      {feed.couldNotRefresh && <NoticeBand text={staleFeedText} testID="stale-feed-notice" />}
+      {feed.couldNotRefresh && (
+        <NoticeBand text={strings.feed.couldNotRefresh} testID="stale-feed-notice" />
+      )}
       {body}
     </View>
   );
 }
 
 function CategoryHeading() {
+  const strings = useStrings();
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText}>ព័ត៌មានផ្សេងៗ</Text>
-      <View style={styles.badge}>
+      <Text role="heading" aria-level={2} style={styles.headingText}>
+        {strings.home.otherNews}
+      </Text>
+      <View style={styles.badge} aria-hidden>
         <Feather name="zap" size={theme.iconSize.xs} color={theme.colors.onPrimary} />
       </View>
     </View>

@@ -1,6 +1,6 @@
 import type { ImageLoadEventData, ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -12,6 +12,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootNavigation } from '@/navigation/routes';
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { CircularProgress } from '@/widgets/chrome/circular-progress';
 import { MaterialIcons } from '@/widgets/icons/icon';
@@ -20,6 +21,8 @@ import { SitePicture } from '@/widgets/cards/site-picture';
 import {
   clamp,
   fittedSize,
+  KEY_PAN_STEP,
+  keyZoomScale,
   nextZoomStep,
   panLimits,
   releasedScale,
@@ -27,6 +30,7 @@ import {
   zoomScales,
   type ZoomStep,
 } from './zoom';
+import { useKeys } from './use-keys';
 
 export interface ImagePreviewProps {
   image: string;
@@ -40,6 +44,7 @@ export function ImagePreview({ image }: ImagePreviewProps) {
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<LoadState>(image === '' ? 'failed' : 'loading');
   const [received, setReceived] = useState<number | undefined>(undefined);
+  const strings = useStrings();
 
   const screenWidth = useSharedValue(0);
   const screenHeight = useSharedValue(0);
@@ -149,6 +154,32 @@ export function ImagePreview({ image }: ImagePreviewProps) {
       translateY.value = withTiming(0);
     });
 
+  const zoomBy = (direction: 1 | -1) => {
+    const target = keyZoomScale(scale.value, direction);
+    step.value = 'pinched';
+    scale.value = withTiming(target);
+    settleTranslation(target);
+  };
+
+  const panBy = (x: number, y: number) => {
+    const { screen, picture } = measured();
+    const limits = panLimits(screen, fittedSize(screen, picture), scale.value);
+    translateX.value = withTiming(clamp(translateX.value + x, limits.width));
+    translateY.value = withTiming(clamp(translateY.value + y, limits.height));
+  };
+
+  // Arrows move the picture the way a drag would move it under the finger.
+  useKeys((key) => {
+    if (key === '+' || key === '=') zoomBy(1);
+    else if (key === '-' || key === '_') zoomBy(-1);
+    else if (key === 'ArrowLeft') panBy(KEY_PAN_STEP, 0);
+    else if (key === 'ArrowRight') panBy(-KEY_PAN_STEP, 0);
+    else if (key === 'ArrowUp') panBy(0, KEY_PAN_STEP);
+    else if (key === 'ArrowDown') panBy(0, -KEY_PAN_STEP);
+    else return false;
+    return true;
+  });
+
   const gesture = Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
 
   const pictureStyle = useAnimatedStyle(() => ({
@@ -160,13 +191,13 @@ export function ImagePreview({ image }: ImagePreviewProps) {
   }));
 
   return (
-    <View style={styles.screen} onLayout={onLayout}>
+    <View style={styles.screen} onLayout={onLayout} role="main">
       <GestureDetector gesture={gesture}>
         <View
           style={StyleSheet.absoluteFill}
           accessible
           accessibilityRole="image"
-          accessibilityLabel="image preview"
+          accessibilityLabel={strings.preview.picture}
           testID="image-preview-area"
         >
           {image !== '' && state !== 'failed' && (
@@ -208,11 +239,33 @@ export function ImagePreview({ image }: ImagePreviewProps) {
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
-        accessibilityLabel="Go back"
+        accessibilityLabel={strings.post.back}
         style={[styles.back, { top: insets.top + theme.spacing.s }]}
       >
         <MaterialIcons name="arrow-back" size={theme.iconSize.l} color={theme.colors.onPrimary} />
       </Pressable>
+      <View style={[styles.zoomButtons, { bottom: insets.bottom + theme.spacing.l }]}>
+        <Pressable
+          onPress={() => zoomBy(1)}
+          accessibilityRole="button"
+          accessibilityLabel={strings.preview.zoomIn}
+          style={styles.zoomButton}
+        >
+          <Text style={styles.zoomText} aria-hidden>
+            +
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={() => zoomBy(-1)}
+          accessibilityRole="button"
+          accessibilityLabel={strings.preview.zoomOut}
+          style={styles.zoomButton}
+        >
+          <Text style={styles.zoomText} aria-hidden>
+            −
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -232,4 +285,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.colors.previewButton,
   },
+  zoomButtons: {
+    position: 'absolute',
+    right: theme.spacing.s,
+    flexDirection: 'row',
+    gap: theme.spacing.s,
+  },
+  zoomButton: {
+    width: backButtonSize,
+    height: backButtonSize,
+    borderRadius: backButtonSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.previewButton,
+  },
+  zoomText: { color: theme.colors.onPrimary, fontSize: theme.fontSize.title, lineHeight: 24 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 
 import type { PictureSize } from '@/data/models/picture-size';
 
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
 import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
@@ -28,6 +29,7 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
+  const strings = useStrings();
 
   const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   const onLoad = ({ source }: ImageLoadEventData) => {
@@ -43,8 +45,8 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
     <Pressable
       testID="featured-picture-box"
       onPress={() => onTap(image)}
-      accessibilityRole="imagebutton"
-      accessibilityLabel="featured picture"
+      role="button"
+      aria-label={strings.post.featuredPicture}
       onLayout={onLayout}
       style={[styles.box, { height }]}
     >

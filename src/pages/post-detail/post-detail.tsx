@@ -15,6 +15,7 @@ import { useLoad } from '@/data/queries/use-load';
 import { useTextSize } from '@/data/queries/use-text-size';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps, sharePost } from '@/widgets/feed/post-card';
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { AppBar, appBarIcon } from '@/widgets/chrome/app-bar';
@@ -28,8 +29,9 @@ import { PostWidget } from '@/widgets/cards/post-widget';
 import { getRandomAd } from '@/widgets/ads/random-ad';
 import { readingColumn } from '@/widgets/post-body/reading-column';
 
+import { en } from '@/strings/en';
+
 import { FeaturedPicture } from './featured-picture';
-import { savedCopyNoticeText } from './saved-copy-text';
 
 export interface PostDetailProps {
   post: Post;
@@ -44,8 +46,8 @@ export function relatedPostsToShow(posts: readonly Post[], shownId: number): rea
 }
 
 /** "ដោយ៖ " and the author's name; without a name, the prefix alone. */
-export function byline(author: string | undefined): string {
-  return 'ដោយ៖ ' + (author ?? '');
+export function byline(author: string | undefined, prefix = en.post.byline): string {
+  return prefix + (author ?? '');
 }
 
 export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
@@ -57,6 +59,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   const [adsRepository] = useState(() => new AdsRepositoryImpl());
   const categoryId = post.categories[0] ?? 0;
   const textSize = useTextSize();
+  const strings = useStrings();
 
   const { state: related } = useLoad(
     () => postRepository.getPostsByCategory(categoryId, 1),
@@ -86,7 +89,9 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
 
   const _buildRelatedPostListView = (posts: readonly Post[]) => (
     <View testID="related-posts" style={styles.related}>
-      <Text style={styles.relatedHeading}>អត្ថបទទាក់ទង់៖</Text>
+      <Text role="heading" aria-level={2} style={styles.relatedHeading}>
+        {strings.post.related}
+      </Text>
       {relatedPostsToShow(posts, post.id).map((relatedPost) => (
         <PostWidget
           key={relatedPost.id}
@@ -102,7 +107,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
     <View style={styles.actions}>
       <IconButton
         testID="detail-text-size"
-        label="text size"
+        label={strings.post.textSize}
         valueText={String(textSize)}
         onPress={() => void textSizeChoice().choose(nextTextSize(textSize))}
         style={styles.action}
@@ -110,7 +115,8 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
       />
       <IconButton
         testID="detail-bookmark"
-        label="bookmark"
+        label={strings.post.bookmark}
+        pressed={bookmark.saved}
         onPress={bookmark.toggle}
         style={styles.action}
         icon={
@@ -123,7 +129,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
       />
       <IconButton
         testID="detail-share"
-        label="share"
+        label={strings.post.share}
         onPress={() => sharePost(post)}
         style={styles.action}
         icon={<Feather name="share" {...appBarIcon} />}
@@ -132,7 +138,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <AppBar onBack={() => navigation.goBack()} actions={actions} />
       <ScrollView
         testID="post-detail-scroll"
@@ -145,19 +151,21 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
         <AdSlot ad={underHeaderAd} />
         {savedCopy && (
           <NoticeBand
-            text={savedCopyNoticeText}
+            text={strings.post.savedCopy}
             testID="saved-copy-notice"
             style={styles.savedCopyNotice}
           />
         )}
-        <Text style={styles.title}>{htmlUnescape(post.title ?? '')}</Text>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          {htmlUnescape(post.title ?? '')}
+        </Text>
         <View style={styles.inset8}>
           <FeaturedPicture image={post.image} sizes={post.sizes} onTap={openImage} />
         </View>
         <View style={styles.byline}>
-          <Text style={styles.bylineText}>{byline(post.author)}</Text>
+          <Text style={styles.bylineText}>{byline(post.author, strings.post.byline)}</Text>
           <Text style={[styles.bylineText, styles.bylineDate]}>
-            {'ថ្ងៃទី ' + khmerDateOrEmpty(dateTimeConverter, post.date)}
+            {strings.post.datePrefix + khmerDateOrEmpty(dateTimeConverter, post.date)}
           </Text>
         </View>
         <PostBody html={post.content ?? ''} onImagePress={openImage} fontSize={textSize} />

@@ -14,7 +14,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { failureText } from '@/core/failure-text';
 import { htmlUnescape } from '@/core/html-unescape';
 import type { SearchResult } from '@/data/models/search-result';
 import { KeywordRepostitoryImpl } from '@/data/repositories/keyword-repository';
@@ -23,6 +22,7 @@ import { SearchRepositoryImpl } from '@/data/repositories/search-repository';
 import { useLoadRunner } from '@/data/queries/use-load';
 import { useRecentWords } from '@/data/queries/use-recent-words';
 import { useOpenPostById } from '@/navigation/open-post';
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { useSideForFontScale } from '@/widgets/chrome/font-scale';
@@ -30,6 +30,8 @@ import { Feather } from '@/widgets/icons/icon';
 import { useStoredScrollOffset } from '@/widgets/scrolling/stored-scroll-offset';
 import { readingColumn } from '@/widgets/post-body/reading-column';
 import { TitleWidget } from '@/widgets/chrome/title-widget';
+
+import { logged } from '@/strings/failure-sentence';
 
 import { keyboardBehavior } from './keyboard-behavior';
 
@@ -57,6 +59,7 @@ export function KeywordWidget({ keyword, onTap }: { keyword: string; onTap: () =
 export function Search() {
   const { height: screenHeight } = useWindowDimensions();
   const searchBoxHeight = useSideForFontScale(theme.sizes.bar);
+  const strings = useStrings();
   const { onScroll, attach, dropRestore, restoreProps } =
     useStoredScrollOffset(searchPageStorageKey);
   const attachScrollView = useCallback(
@@ -132,9 +135,9 @@ export function Search() {
           value={boxText}
           onChangeText={setBoxText}
           onSubmitEditing={(event) => void _onSearched(event.nativeEvent.text)}
-          placeholder="Search"
+          placeholder={strings.search.box}
           placeholderTextColor={hintColor}
-          accessibilityLabel="Search"
+          accessibilityLabel={strings.search.box}
           returnKeyType="search"
           autoCorrect
           spellCheck
@@ -145,7 +148,7 @@ export function Search() {
         />
       </View>
       <Pressable accessibilityRole="button" onPress={_onCancelled} style={styles.cancel}>
-        <Text style={styles.cancelText}>Cancel</Text>
+        <Text style={styles.cancelText}>{strings.search.cancel}</Text>
       </Pressable>
     </View>
   );
@@ -153,9 +156,11 @@ export function Search() {
   const _buildRecentKeyWords = () => (
     <View>
       <View style={styles.recentHeader}>
-        <Text style={styles.recentTitle}>Recent Searches</Text>
+        <Text role="heading" aria-level={2} style={styles.recentTitle}>
+          {strings.search.recent}
+        </Text>
         <Pressable accessibilityRole="button" onPress={recent.clear} hitSlop={theme.spacing.s}>
-          <Text style={styles.clearText}>Clear</Text>
+          <Text style={styles.clearText}>{strings.search.clear}</Text>
         </Pressable>
       </View>
       {recent.words.slice(0, drawnWords).map((word, index) => (
@@ -172,6 +177,7 @@ export function Search() {
           <Pressable
             key={`${index}:${hit.id ?? ''}`}
             accessibilityRole="button"
+            accessibilityLabel={htmlUnescape(hit.title ?? '')}
             onPress={() => _navigateResult(hit.id)}
             style={styles.resultRow}
           >
@@ -180,8 +186,8 @@ export function Search() {
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.resultBand}>
-        <Text>{`${hits.length} Results`}</Text>
+      <View style={styles.resultBand} role="status" accessibilityLiveRegion="polite">
+        <Text>{strings.search.resultCount(hits.length)}</Text>
       </View>
     </View>
   );
@@ -190,7 +196,7 @@ export function Search() {
     const { state } = currentSearch;
     let content;
     if (state.status === 'failed') {
-      content = <Text>{failureText(state.error)}</Text>;
+      content = <Text role="alert">{logged(strings.search.failed, state.error)}</Text>;
     } else if (state.status === 'ready') {
       content = _buildRestultListView(state.value);
     } else {
@@ -213,8 +219,8 @@ export function Search() {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBar title={<TitleWidget title="ស្វែងរក" />} />
+    <View style={styles.page} role="main">
+      <AppBar title={<TitleWidget title={strings.tabs.search} />} />
       <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
         <ScrollView
           testID="search-scroll"

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 
 import { SitePicture } from '@/widgets/cards/site-picture';
@@ -12,11 +13,12 @@ export interface AdsWidgetProps {
 
 /** An ad banner: the picture stretched over a 40-high box; empty while loading or broken. */
 export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
+  const strings = useStrings();
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel="advertisement"
+      accessibilityLabel={strings.ads.advertisement}
       android_ripple={ripple}
       style={({ pressed }) => [styles.slot, pressed && styles.pressed, style]}
     >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 
@@ -8,19 +9,18 @@ import type { PostCardProps } from '@/widgets/cards/post-widget';
 import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
 import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
 
-/**
- * The large card at the top of the home feed. Its bookmark button always shows the outlined
- * icon: it only ever saves.
- */
+/** The large card at the top of the home feed; its bookmark shows whether the post is saved. */
 export function BigPostWidget({
   title,
   date,
   image,
   sizes,
+  bookmarked,
   onTap,
   onShare,
   onBookmark,
 }: PostCardProps) {
+  const strings = useStrings();
   const hasImage = image !== undefined && image !== '';
   const boxWidth = useReadingColumnWidth() - 2 * theme.spacing.ml;
   const box = { width: boxWidth, height: (boxWidth * 9) / 16 };
@@ -43,20 +43,21 @@ export function BigPostWidget({
       <View style={styles.row}>
         <Text style={styles.date}>{date}</Text>
         <IconButton
-          label="bookmarked"
+          label={strings.card.bigBookmark}
+          pressed={bookmarked}
           onPress={onBookmark}
           style={styles.iconButton}
           icon={
             <MaterialIcons
-              testID="icon-bookmark-outlined"
-              name="bookmark-border"
+              testID={bookmarked ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
+              name={bookmarked ? 'bookmark' : 'bookmark-border'}
               size={theme.iconSize.ml}
-              color={theme.captionColor}
+              color={bookmarked ? theme.accentColor : theme.captionColor}
             />
           }
         />
         <IconButton
-          label="share now"
+          label={strings.card.bigShare}
           onPress={onShare}
           style={styles.iconButton}
           icon={<Feather name="share" size={theme.iconSize.m} color={theme.captionColor} />}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSize } from '@/data/models/picture-size';
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 
@@ -70,6 +71,7 @@ export function PostWidget({
   const picture = image ?? '';
   // Three title lines and a date that may wrap: at a larger font scale they need a taller card.
   const height = useSideForFontScale(cardHeight);
+  const strings = useStrings();
   return (
     <Pressable onPress={onTap} style={[styles.card, { height }]}>
       <ListPicture key={picture} image={picture} sizes={sizes} height={height} />
@@ -87,7 +89,8 @@ export function PostWidget({
           </View>
           <View style={styles.bookmarkCell}>
             <IconButton
-              label={bookmarked ? 'remove bookmark' : 'bookmark'}
+              label={bookmarked ? strings.card.removeBookmark : strings.card.bookmark}
+              pressed={bookmarked}
               onPress={onBookmark}
               hitSlop={iconHitSlop}
               style={styles.iconButton}
@@ -103,7 +106,7 @@ export function PostWidget({
           </View>
           <View style={styles.shareCell}>
             <IconButton
-              label="share"
+              label={strings.card.share}
               onPress={onShare}
               hitSlop={iconHitSlop}
               style={styles.iconButton}

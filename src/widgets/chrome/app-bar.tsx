@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { MaterialIcons } from '@/widgets/icons/icon';
 
@@ -22,6 +23,7 @@ export interface AppBarProps {
 /** A flat app bar in the primary colour with white content; it pads itself below the status bar. */
 export function AppBar({ title, onBack, actions, background }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const strings = useStrings();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       {background !== undefined && (
@@ -32,14 +34,18 @@ export function AppBar({ title, onBack, actions, background }: AppBarProps) {
       <View style={styles.content}>
         {onBack !== undefined && (
           <IconButton
-            label="Go back"
+            label={strings.post.back}
             onPress={onBack}
             hitSlop={theme.spacing.xxs}
             style={styles.back}
             icon={<MaterialIcons name="arrow-back" {...appBarIcon} />}
           />
         )}
-        <View style={[styles.title, onBack === undefined && styles.titleAlone]}>
+        <View
+          style={[styles.title, onBack === undefined && styles.titleAlone]}
+          role={title === undefined ? undefined : 'heading'}
+          aria-level={title === undefined ? undefined : 1}
+        >
           <TitleStyleContext.Provider value={styles.titleText}>
             {typeof title === 'string' ? (
               <Text numberOfLines={1} style={styles.titleText}>

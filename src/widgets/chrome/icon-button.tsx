@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } fr
 export interface IconButtonProps {
   /** What assistive technology reads: the button shows only its icon. */
   label: string;
+  /** A toggle's state, read as pressed or not; absent for a plain button. */
+  pressed?: boolean;
   /** What the button's setting stands at, read after the label: "18". */
   valueText?: string;
   icon: ReactElement;
@@ -17,6 +19,7 @@ export interface IconButtonProps {
 export function IconButton({
   label,
   valueText,
+  pressed,
   icon,
   onPress,
   hitSlop,
@@ -32,7 +35,10 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-valuetext={valueText}
-      accessibilityState={{ disabled }}
+      // react-native-web drops accessibilityState; the aria props reach the page.
+      aria-pressed={pressed}
+      aria-disabled={disabled || undefined}
+      accessibilityState={{ disabled, checked: pressed }}
       hitSlop={hitSlop}
       style={disabled ? [style, styles.disabled] : style}
     >

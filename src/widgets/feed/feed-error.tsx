@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 import { MaterialIcons } from '@/widgets/icons/icon';
 
@@ -10,19 +11,16 @@ const errorGrey = theme.grey[400];
  * feed's heading and retry row, and the whole view is one tap target.
  */
 export function FeedError({ onRetry }: { onRetry?: () => void }) {
-  const message = (
-    <Text style={styles.message}>
-      Please, check your internet connection and Try refresh it again!
-    </Text>
-  );
+  const strings = useStrings();
+  const message = <Text style={styles.message}>{strings.feed.checkConnection}</Text>;
   if (onRetry === undefined) return <View style={styles.centre}>{message}</View>;
   return (
     <Pressable onPress={onRetry} accessibilityRole="button" style={styles.centre}>
-      <Text style={styles.title}>Could not load news</Text>
+      <Text style={styles.title}>{strings.feed.loadFailed}</Text>
       {message}
       <View style={styles.retryRow}>
         <MaterialIcons name="replay" size={theme.iconSize.m} color={errorGrey} />
-        <Text style={styles.message}>Retry</Text>
+        <Text style={styles.message}>{strings.feed.retry}</Text>
       </View>
     </Pressable>
   );

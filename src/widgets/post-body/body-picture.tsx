@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Size } from '@/core/size';
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 
 import { bodyPictureRatio, type DeclaredSize } from '@/widgets/post-body/body-picture-ratio';
@@ -26,6 +27,7 @@ export interface BodyPictureProps {
 export function BodyPicture({ uri, declared, label, onPress }: BodyPictureProps) {
   const [loaded, setLoaded] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const strings = useStrings();
   if (uri === '' || failed) return null;
 
   const onLoad = ({ source }: ImageLoadEventData) =>
@@ -34,8 +36,9 @@ export function BodyPicture({ uri, declared, label, onPress }: BodyPictureProps)
   return (
     <Pressable
       testID="img"
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      // It opens the preview: a button, named by the picture's own alt.
+      role="button"
+      aria-label={label !== undefined && label !== '' ? label : strings.post.bodyPicture}
       onPress={() => onPress(uri)}
       style={[styles.box, { aspectRatio }]}
     >
