@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Ad } from '@/data/models/ads/ad';
@@ -25,13 +25,24 @@ export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
   const strings = useStrings();
   // The title is placed over the row, so only the row's own height can make room for it.
   const height = useSideForFontScale(theme.sizes.bar);
+  // Narrow (a phone at 200 % zoom), the title would vanish between the menu and the ad: it
+  // takes a row of its own under them.
+  const narrow = useWindowDimensions().width < narrowBelow;
+  const title = (
+    <View
+      style={narrow ? [styles.titleRow, { height }] : styles.titleBox}
+      pointerEvents="none"
+      role="heading"
+      aria-level={1}
+    >
+      <TitleWidget title={strings.app.barTitle} style={styles.title} />
+    </View>
+  );
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <RadialBarBackground />
       <View style={[styles.content, { height }]}>
-        <View style={styles.titleBox} pointerEvents="none" role="heading" aria-level={1}>
-          <TitleWidget title={strings.app.barTitle} style={styles.title} />
-        </View>
+        {!narrow && title}
         <IconButton
           label={strings.home.menu}
           onPress={onMenu}
@@ -42,9 +53,12 @@ export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
           <AdSlot ad={headerAd} />
         </View>
       </View>
+      {narrow && title}
     </View>
   );
 }
+
+const narrowBelow = 300;
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden' },
@@ -62,6 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  titleRow: { alignItems: 'center', justifyContent: 'center' },
   title: { color: theme.colors.onPrimary, fontSize: theme.fontSize.title },
   menu: {
     width: theme.sizes.bar,

@@ -25,7 +25,14 @@ export function BigPostWidget({
   const boxWidth = useReadingColumnWidth() - 2 * theme.spacing.ml;
   const box = { width: boxWidth, height: (boxWidth * 9) / 16 };
   return (
-    <Pressable onPress={onTap} style={styles.card}>
+    // As the list card: the title is the card's one button, the card opens it for a pointer.
+    <Pressable
+      testID="big-post-card"
+      onPress={onTap}
+      accessible={false}
+      focusable={false}
+      style={styles.card}
+    >
       <View style={styles.picture}>
         {hasImage ? (
           <SitePicture
@@ -39,7 +46,9 @@ export function BigPostWidget({
           <NoImagePicture testID="post-picture-placeholder" />
         )}
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Pressable onPress={onTap} role="button" aria-label={title}>
+        <Text style={styles.title}>{title}</Text>
+      </Pressable>
       <View style={styles.row}>
         <Text style={styles.date}>{date}</Text>
         <IconButton
