@@ -23,7 +23,13 @@ import { theme } from '@/theme/default';
 import { fontFiles } from '@/theme/font-files';
 import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
-import { categoryPostRouteOptions, fadeRouteOptions } from '@/navigation/route-transitions';
+import {
+  categoryPostRouteOptions,
+  fadeRouteOptions,
+  withoutMotion,
+} from '@/navigation/route-transitions';
+import { installFocusRing } from '@/widgets/chrome/focus-ring';
+import { useReduceMotion } from '@/widgets/chrome/use-reduce-motion';
 
 // Screens hand each other records (Post, Category, Advertisement) as route params. The state is
 // never persisted, and an address carries only ids (src/navigation/linking.ts), so those class
@@ -31,6 +37,7 @@ import { categoryPostRouteOptions, fadeRouteOptions } from '@/navigation/route-t
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 installWebFaces();
+installFocusRing();
 
 /** Only the weights the app draws with, under the family names its styles use. */
 export const appFonts = {
@@ -82,6 +89,10 @@ function ImagePreviewRoute({ route }: StackScreenProps<RootStackParamList, 'Imag
 
 /** The root: fonts, status bar, safe areas, gestures and the one stack, starting at Splash. */
 export function KelvoraNews() {
+  const reduceMotion = useReduceMotion();
+  const fade = reduceMotion ? withoutMotion(fadeRouteOptions) : fadeRouteOptions;
+  const categoryOptions: typeof categoryPostRouteOptions = (args) =>
+    reduceMotion ? withoutMotion(categoryPostRouteOptions(args)) : categoryPostRouteOptions(args);
   const [fontsLoaded, fontError] = useFonts(loadedByExpoFont);
   const webFacesReady = useWebFacesReady();
   // A font that fails to load falls back to the system face rather than blocking the app.
@@ -103,22 +114,14 @@ export function KelvoraNews() {
               >
                 <Stack.Navigator initialRouteName="Splash" screenOptions={rootOptions}>
                   <Stack.Screen name="Splash" component={Splash} />
-                  <Stack.Screen name="App" component={AppRoute} options={fadeRouteOptions} />
-                  <Stack.Screen
-                    name="PostDetail"
-                    component={PostDetailRoute}
-                    options={fadeRouteOptions}
-                  />
+                  <Stack.Screen name="App" component={AppRoute} options={fade} />
+                  <Stack.Screen name="PostDetail" component={PostDetailRoute} options={fade} />
                   <Stack.Screen
                     name="CategoryPost"
                     component={CategoryPostRoute}
-                    options={categoryPostRouteOptions}
+                    options={categoryOptions}
                   />
-                  <Stack.Screen
-                    name="ImagePreview"
-                    component={ImagePreviewRoute}
-                    options={fadeRouteOptions}
-                  />
+                  <Stack.Screen name="ImagePreview" component={ImagePreviewRoute} options={fade} />
                   <Stack.Screen name="AboutUs" component={AboutUs} />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef } from 'react';
+import { type HostInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Ad } from '@/data/models/ads/ad';
@@ -10,6 +11,7 @@ import { appBarIcon } from '@/widgets/chrome/app-bar';
 import { Feather } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { TitleWidget } from '@/widgets/chrome/title-widget';
+import { useScreenFocus } from '@/widgets/chrome/screen-focus';
 
 import { RadialBarBackground } from './radial-bar-background';
 
@@ -23,6 +25,8 @@ export interface HomeAppBarProps {
 export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
   const insets = useSafeAreaInsets();
   const strings = useStrings();
+  const heading = useRef<HostInstance | null>(null);
+  useScreenFocus(heading);
   // The title is placed over the row, so only the row's own height can make room for it.
   const height = useSideForFontScale(theme.sizes.bar);
   // Narrow (a phone at 200 % zoom), the title would vanish between the menu and the ad: it
@@ -32,6 +36,7 @@ export function HomeAppBar({ onMenu, headerAd }: HomeAppBarProps) {
     <View
       style={narrow ? [styles.titleRow, { height }] : styles.titleBox}
       pointerEvents="none"
+      ref={heading}
       role="heading"
       aria-level={1}
     >

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type HostInstance, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
@@ -24,6 +24,7 @@ import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { HiddenPage } from '@/widgets/post-body/hidden-page';
 import { NoticeBand } from '@/widgets/chrome/notice-band';
+import { useScreenFocus } from '@/widgets/chrome/screen-focus';
 import { BODY_INSET, PostBody } from '@/widgets/post-body/post-body';
 import { PostWidget } from '@/widgets/cards/post-widget';
 import { getRandomAd } from '@/widgets/ads/random-ad';
@@ -60,6 +61,8 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   const categoryId = post.categories[0] ?? 0;
   const textSize = useTextSize();
   const strings = useStrings();
+  const heading = useRef<HostInstance | null>(null);
+  useScreenFocus(heading);
 
   const { state: related } = useLoad(
     () => postRepository.getPostsByCategory(categoryId, 1),
@@ -156,7 +159,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
             style={styles.savedCopyNotice}
           />
         )}
-        <Text role="heading" aria-level={1} style={styles.title}>
+        <Text ref={heading} role="heading" aria-level={1} style={styles.title}>
           {htmlUnescape(post.title ?? '')}
         </Text>
         <View style={styles.inset8}>

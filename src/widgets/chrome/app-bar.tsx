@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { type HostInstance, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '@/strings/strings-provider';
@@ -7,6 +7,7 @@ import { theme } from '@/theme/default';
 import { MaterialIcons } from '@/widgets/icons/icon';
 
 import { IconButton } from '@/widgets/chrome/icon-button';
+import { useScreenFocus } from '@/widgets/chrome/screen-focus';
 import { TitleStyleContext } from '@/widgets/chrome/title-widget';
 
 /** The size and colour of every icon on an app bar. */
@@ -24,6 +25,8 @@ export interface AppBarProps {
 export function AppBar({ title, onBack, actions, background }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const strings = useStrings();
+  const heading = useRef<HostInstance | null>(null);
+  useScreenFocus(heading);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       {background !== undefined && (
@@ -43,6 +46,7 @@ export function AppBar({ title, onBack, actions, background }: AppBarProps) {
         )}
         <View
           style={[styles.title, onBack === undefined && styles.titleAlone]}
+          ref={title === undefined ? undefined : heading}
           role={title === undefined ? undefined : 'heading'}
           aria-level={title === undefined ? undefined : 1}
         >
