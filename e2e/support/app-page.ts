@@ -44,6 +44,9 @@ export interface OpenOptions {
   path?: string;
   /** Run before the page's own first line, at every load. */
   initScript?: string;
+  /** The browser's language ("km-KH"); the browser's own when not given. */
+  locale?: string;
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** Opens the web app in a new phone-sized context. */
@@ -55,6 +58,8 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    locale: options.locale,
+    reducedMotion: options.reducedMotion,
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   await context.clock.install();
