@@ -13,6 +13,7 @@ import { CATEGORIES } from './support/app-texts';
 import { passSplash, POPUP_DELAY_MS } from './support/app-timers';
 import { button, cardOf, tab } from './support/controls';
 import { flow } from './support/flows';
+import { inPage } from './support/in-page';
 import { NEWEST, SEARCH_WORD } from './support/site-content';
 import { waitUntil } from './support/waiting';
 
@@ -278,4 +279,63 @@ flow('bookmark toggles and tabs carry their state', async (app) => {
   expect(await home.getAttribute('aria-selected')).toBe('false');
   expect(await tab(page, en.tabs.bookmarks).getAttribute('aria-selected')).toBe('true');
   expect(await shown(page, en.card.removeBookmark).getAttribute('aria-pressed')).toBe('true');
+});
+
+const LONGEST_TRANSITION = `(element) => {
+  let longest = 0;
+  for (let e = element; e; e = e.parentElement) {
+    for (const part of getComputedStyle(e).transitionDuration.split(',')) {
+      longest = Math.max(longest, parseFloat(part));
+    }
+  }
+  return longest;
+}`;
+
+flow(
+  'with reduced motion the drawer slides in at once',
+  async (app) => {
+    const { page } = app;
+    await intoHome(app);
+    await shown(page, en.home.menu).click();
+    const about = await drawerOpen(page, en);
+    expect(await about.evaluate(inPage<number>(LONGEST_TRANSITION))).toBe(0);
+  },
+  { reducedMotion: 'reduce' },
+);
+
+// The scale and the shift of the first transformed element around the picture.
+const PICTURE_MATRIX = `(picture) => {
+  for (let e = picture; e !== null; e = e.parentElement) {
+    const transform = getComputedStyle(e).transform;
+    if (transform !== 'none') {
+      const m = new DOMMatrix(transform);
+      return [m.a, m.e, m.f];
+    }
+  }
+  return [1, 0, 0];
+}`;
+
+flow('the preview zooms with + and − and pans with the arrow keys', async (app) => {
+  const { page } = app;
+  await intoHome(app);
+  await cardOf(shown(page, en.card.bigBookmark)).click();
+  await shown(page, en.post.featuredPicture).click();
+  const picture = page.getByTestId('preview-picture').filter({ visible: true });
+  await picture.waitFor();
+  const matrix = () => picture.evaluate(inPage<[number, number, number]>(PICTURE_MATRIX));
+  expect((await matrix())[0]).toBe(1);
+
+  await page.keyboard.press('+');
+  await page.keyboard.press('+');
+  await waitUntil(async () => (await matrix())[0] >= 2.25, 'the picture zoomed in');
+  await page.keyboard.press('ArrowLeft');
+  await waitUntil(async () => (await matrix())[1] > 0, 'the picture moved');
+  await page.keyboard.press('-');
+  await page.keyboard.press('-');
+  await waitUntil(async () => (await matrix())[0] === 1, 'the picture fitted again');
+  // The same steps for a screen reader, as buttons.
+  await shown(page, en.preview.zoomIn).click();
+  await waitUntil(async () => (await matrix())[0] === 1.5, 'the zoom-in button zoomed');
+  await shown(page, en.preview.zoomOut).click();
+  await waitUntil(async () => (await matrix())[0] === 1, 'the zoom-out button zoomed out');
 });

@@ -28,7 +28,7 @@ import {
   fadeRouteOptions,
   withoutMotion,
 } from '@/navigation/route-transitions';
-import { installFocusRing } from '@/widgets/chrome/focus-ring';
+import { installAccessibleStyles } from '@/widgets/chrome/accessible-styles';
 import { useReduceMotion } from '@/widgets/chrome/use-reduce-motion';
 
 // Screens hand each other records (Post, Category, Advertisement) as route params. The state is
@@ -37,7 +37,7 @@ import { useReduceMotion } from '@/widgets/chrome/use-reduce-motion';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 installWebFaces();
-installFocusRing();
+installAccessibleStyles();
 
 /** Only the weights the app draws with, under the family names its styles use. */
 export const appFonts = {

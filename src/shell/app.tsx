@@ -213,6 +213,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={renderDrawerContent}
       drawerType="front"
+      overlayAccessibilityLabel={strings.drawer.close}
       drawerStyle={styles.drawerFrame}
       style={styles.shell}
     >

@@ -17,7 +17,7 @@ export const en: Strings = {
     bookmarks: 'កំណត់ចំណាំ',
     search: 'ស្វែងរក',
   },
-  drawer: { name: 'menu', aboutUs: 'អំពីពួកយើង' },
+  drawer: { name: 'menu', aboutUs: 'អំពីពួកយើង', close: 'Close drawer' },
   home: { menu: 'បញ្ជី', otherNews: 'ព័ត៌មានផ្សេងៗ' },
   feed: {
     loadFailed: 'Could not load news',

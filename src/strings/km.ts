@@ -10,7 +10,7 @@ export const km: Strings = {
     bookmarks: 'កំណត់ចំណាំ',
     search: 'ស្វែងរក',
   },
-  drawer: { name: 'បញ្ជី', aboutUs: 'អំពីពួកយើង' },
+  drawer: { name: 'បញ្ជី', aboutUs: 'អំពីពួកយើង', close: 'បិទបញ្ជី' },
   home: { menu: 'បញ្ជី', otherNews: 'ព័ត៌មានផ្សេងៗ' },
   feed: {
     loadFailed: 'មិនអាចផ្ទុកព័ត៌មានបានទេ',

@@ -9,7 +9,7 @@ export interface Strings {
     readonly bookmarks: string;
     readonly search: string;
   };
-  readonly drawer: { readonly name: string; readonly aboutUs: string };
+  readonly drawer: { readonly name: string; readonly aboutUs: string; readonly close: string };
   readonly home: { readonly menu: string; readonly otherNews: string };
   readonly feed: {
     readonly loadFailed: string;

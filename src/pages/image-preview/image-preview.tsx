@@ -154,18 +154,22 @@ export function ImagePreview({ image }: ImagePreviewProps) {
       translateY.value = withTiming(0);
     });
 
+  // Key and button steps land at once: a second press reads where the first one left it.
   const zoomBy = (direction: 1 | -1) => {
     const target = keyZoomScale(scale.value, direction);
     step.value = 'pinched';
-    scale.value = withTiming(target);
-    settleTranslation(target);
+    scale.value = target;
+    const { screen, picture } = measured();
+    const limits = panLimits(screen, fittedSize(screen, picture), target);
+    translateX.value = clamp(translateX.value, limits.width);
+    translateY.value = clamp(translateY.value, limits.height);
   };
 
   const panBy = (x: number, y: number) => {
     const { screen, picture } = measured();
     const limits = panLimits(screen, fittedSize(screen, picture), scale.value);
-    translateX.value = withTiming(clamp(translateX.value + x, limits.width));
-    translateY.value = withTiming(clamp(translateY.value + y, limits.height));
+    translateX.value = clamp(translateX.value + x, limits.width);
+    translateY.value = clamp(translateY.value + y, limits.height);
   };
 
   // Arrows move the picture the way a drag would move it under the finger.
