@@ -75,6 +75,8 @@ const SHOWN_TEXTS = `(() => {
   return found;
 })()`;
 
+const OPACITY = '(element) => getComputedStyle(element).opacity';
+
 function countPattern(strings: Strings): RegExp {
   const [before, after] = strings.search.resultCount(999).split('999');
   return new RegExp(`^${before ?? ''}\\d+${after ?? ''}$`);
@@ -122,6 +124,13 @@ async function walkEveryScreen(app: App, strings: Strings): Promise<Findings> {
   const findings: Findings = {};
   const check = (screen: string) => checkScreen(page, strings, screen, findings);
 
+  await page.getByText(strings.splash.loading, { exact: true }).waitFor();
+  // Once faded in: half-way, its texts are half as dark.
+  await waitUntil(
+    async () => (await page.getByTestId('splash').evaluate(inPage<string>(OPACITY))) === '1',
+    'the splash to fade in',
+  );
+  await check('splash');
   await passSplash(app);
   await page.clock.runFor(POPUP_DELAY_MS);
   const close = button(page, strings.ads.popupClose);

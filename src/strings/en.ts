@@ -10,7 +10,7 @@ function failureMessage(failure: unknown): string {
  */
 export const en: Strings = {
   lang: 'en',
-  app: { documentTitle: 'Kelvora News App', barTitle: 'Sorvane' },
+  app: { documentTitle: 'Kelvora News App', barTitle: 'Sorvane', progress: 'loading' },
   tabs: {
     list: 'tabs',
     latest: 'ព័ត៌មានថ្មីៗ',
@@ -55,6 +55,11 @@ export const en: Strings = {
   },
   preview: { picture: 'image preview', zoomIn: 'zoom in', zoomOut: 'zoom out' },
   ads: { advertisement: 'advertisement', popupClose: 'close' },
+  splash: {
+    loading: 'Loading...',
+    released: (version) => `Released  v${version}`,
+    copyright: '© Kelvora News',
+  },
   about: { title: 'អំពីពួកយើង' },
   share: { sheetTitle: 'ចែករំលែកទៅកាន់', linkCopied: 'បានចម្លងតំណភ្ជាប់' },
   language: { heading: 'Language', phone: 'Follow the phone', km: 'ខ្មែរ', en: 'English' },

@@ -3,7 +3,7 @@ import type { Strings } from './strings';
 /** Khmer throughout. A failure is told as a sentence; its detail goes to the debug log. */
 export const km: Strings = {
   lang: 'km',
-  app: { documentTitle: 'Kelvora News App', barTitle: 'Sorvane' },
+  app: { documentTitle: 'Kelvora News App', barTitle: 'Sorvane', progress: 'កំពុងផ្ទុក' },
   tabs: {
     list: 'ផ្ទាំង',
     latest: 'ព័ត៌មានថ្មីៗ',
@@ -51,6 +51,11 @@ export const km: Strings = {
   },
   preview: { picture: 'រូបភាព', zoomIn: 'ពង្រីក', zoomOut: 'បង្រួម' },
   ads: { advertisement: 'ពាណិជ្ជកម្ម', popupClose: 'បិទ' },
+  splash: {
+    loading: 'កំពុងផ្ទុក...',
+    released: (version) => `កំណែ ${version}`,
+    copyright: '© Kelvora News',
+  },
   about: { title: 'អំពីពួកយើង' },
   share: { sheetTitle: 'ចែករំលែកទៅកាន់', linkCopied: 'បានចម្លងតំណភ្ជាប់' },
   language: { heading: 'ភាសា', phone: 'តាមទូរស័ព្ទ', km: 'ខ្មែរ', en: 'English' },

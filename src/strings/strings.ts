@@ -2,7 +2,12 @@
 export interface Strings {
   /** The BCP 47 tag the document and screen readers are told. */
   readonly lang: 'km' | 'en';
-  readonly app: { readonly documentTitle: string; readonly barTitle: string };
+  readonly app: {
+    readonly documentTitle: string;
+    readonly barTitle: string;
+    /** What a spinner is read as. */
+    readonly progress: string;
+  };
   readonly tabs: {
     readonly list: string;
     readonly latest: string;
@@ -54,6 +59,11 @@ export interface Strings {
     readonly zoomOut: string;
   };
   readonly ads: { readonly advertisement: string; readonly popupClose: string };
+  readonly splash: {
+    readonly loading: string;
+    readonly released: (version: string) => string;
+    readonly copyright: string;
+  };
   readonly about: { readonly title: string };
   readonly share: { readonly sheetTitle: string; readonly linkCopied: string };
   readonly language: {

@@ -202,7 +202,7 @@ export function Search() {
     } else {
       content = (
         <View style={styles.progress}>
-          <ActivityIndicator color={theme.accentColor} />
+          <ActivityIndicator color={theme.accentColor} accessibilityLabel={strings.app.progress} />
         </View>
       );
     }

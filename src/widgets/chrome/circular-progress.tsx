@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useStrings } from '@/strings/strings-provider';
 import { theme } from '@/theme/default';
 
 export interface CircularProgressProps {
@@ -23,6 +24,7 @@ export function CircularProgress({
   style,
   testID,
 }: CircularProgressProps) {
+  const strings = useStrings();
   const [turn] = useState(() => new Animated.Value(0));
   const determinate = value !== undefined && Number.isFinite(value);
 
@@ -53,6 +55,7 @@ export function CircularProgress({
       testID={testID}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={strings.app.progress}
       accessibilityValue={
         determinate ? { min: 0, max: 100, now: Math.round(fraction * 100) } : undefined
       }
