@@ -79,6 +79,7 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-font',
     'expo-asset',
+    'expo-localization',
     './plugins/with-cleartext-traffic-off',
     './plugins/with-launch-urls-in-app',
     // The launch screen: the picture and the page colour the JS splash screen then shows, the

@@ -73,7 +73,7 @@ flow(
 
     await switchTo(page, TABS.latest);
     const settings = await openSettingsFromDrawer(page);
-    expect(await radio(page, 'តាមប្រព័ន្ធ').getAttribute('aria-checked')).toBe('true');
+    expect(await radio(page, 'System').getAttribute('aria-checked')).toBe('true');
     await expectDarkAndReadable(page);
     await settings.getByRole('heading').first().waitFor();
   },
@@ -81,8 +81,8 @@ flow(
 );
 
 describe.each([
-  ['ភ្លឺ', 'light', 'dark'],
-  ['ងងឹត', 'dark', 'light'],
+  ['Light', 'light', 'dark'],
+  ['Dark', 'dark', 'light'],
 ] as const)('"%s" chosen', (label, chosen, scheme) => {
   const drawnDark = chosen === 'dark';
 
@@ -97,7 +97,7 @@ describe.each([
       await radio(page, label).click();
       await waitForAppearance(page, drawnDark);
       expect(await radio(page, label).getAttribute('aria-checked')).toBe('true');
-      expect(await radio(page, 'តាមប្រព័ន្ធ').getAttribute('aria-checked')).toBe('false');
+      expect(await radio(page, 'System').getAttribute('aria-checked')).toBe('false');
       expect(await contrastFailures(page)).toEqual([]);
       await waitUntil(async () => (await storedItem(page, 'appearance')) === chosen, 'kept');
 

@@ -69,9 +69,9 @@ const BODY_LAYOUT = inPage<BodyLayout>(`(scroll) => {
       right: r.right - parseFloat(style.paddingRight),
     };
   };
-  // The outermost element holding the text and nothing else.
+  // The outermost element holding the text and nothing else (the title is a heading).
   const textElement = (text) =>
-    [...scroll.querySelectorAll('div')].find((e) => e.textContent === text);
+    [...scroll.querySelectorAll('div, h1')].find((e) => e.textContent === text);
   const column = edges(body);
   const sideways = [
     ...body.querySelectorAll('[data-testid="body-table"], [data-testid="body-pre"]'),

@@ -3,7 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE } from './support/app-page';
-import { button } from './support/controls';
+import { button, cardOf } from './support/controls';
 import { boxOf, waitForFadeIn } from './support/drawing';
 import { postListPages, wheelUntil } from './support/feeds';
 import { flow } from './support/flows';
@@ -45,7 +45,7 @@ flow(
       'the feed to take the wide screen',
     );
     const newest = home.getByText(NEWEST.title, { exact: true });
-    await expectFullWidth(newest.locator('xpath=ancestor::div[@tabindex="0"][1]'));
+    await expectFullWidth(cardOf(newest));
     await expectNoSidewaysOverflow(page);
     // The feed still scrolls to its next page.
     await wheelUntil(page, home, () => postListPages(app).includes(2), 'the second page asked for');

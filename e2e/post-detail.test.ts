@@ -101,8 +101,8 @@ flow('a picture opens the zoomable preview', async (app) => {
 
   await button(app.page, 'Go back').click();
   await preview.waitFor({ state: 'detached' });
-  // A picture in the body opens the same preview.
-  await detail.getByTestId('html').getByRole('img').first().click();
+  // A picture in the body opens the same preview: it is a button, named by its alt.
+  await detail.getByTestId('html').getByTestId('img').first().click();
   await waitForFadeIn(preview);
   expect(app.pageErrors).toEqual([]);
 });

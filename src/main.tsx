@@ -33,10 +33,17 @@ import { metrics } from '@/theme/metrics';
 import { ThemeProvider, useTheme } from '@/theme/theme-provider';
 import { themeFor } from '@/theme/theme';
 import { useAppearance } from '@/data/queries/use-appearance';
+import { StringsProvider } from '@/strings/strings-provider';
 import { fontFiles } from '@/theme/font-files';
 import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
-import { categoryPostRouteOptions, fadeRouteOptions } from '@/navigation/route-transitions';
+import {
+  categoryPostRouteOptions,
+  fadeRouteOptions,
+  withoutMotion,
+} from '@/navigation/route-transitions';
+import { installAccessibleStyles } from '@/widgets/chrome/accessible-styles';
+import { useReduceMotion } from '@/widgets/chrome/use-reduce-motion';
 
 // Screens hand each other records (Post, Category, Advertisement) as route params. The state is
 // never persisted, and an address carries only ids (src/navigation/linking.ts), so those class
@@ -44,6 +51,7 @@ import { categoryPostRouteOptions, fadeRouteOptions } from '@/navigation/route-t
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 installWebFaces();
+installAccessibleStyles();
 
 /** Only the weights the app draws with, under the family names its styles use. */
 export const appFonts = {
@@ -123,6 +131,10 @@ function ThemedRoot() {
   const styles = useThemedStyles(makeStyles);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const rootOptions = useMemo(() => rootOptionsOf(theme), [theme]);
+  const reduceMotion = useReduceMotion();
+  const fade = reduceMotion ? withoutMotion(fadeRouteOptions) : fadeRouteOptions;
+  const categoryOptions: typeof categoryPostRouteOptions = (args) =>
+    reduceMotion ? withoutMotion(categoryPostRouteOptions(args)) : categoryPostRouteOptions(args);
   const [fontsLoaded, fontError] = useFonts(loadedByExpoFont);
   const webFacesReady = useWebFacesReady();
   // A font that fails to load falls back to the system face rather than blocking the app.
@@ -132,38 +144,32 @@ function ThemedRoot() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBar style={theme.statusBarStyle} />
         {ready ? (
-          <PageStorageProvider>
-            <NavigationContainer
-              ref={navigatorRef}
-              linking={rootLinking}
-              onReady={linkHandOver.onReady}
-              onStateChange={linkHandOver.onStateChange}
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Kelvora News App' }}
-            >
-              <Stack.Navigator initialRouteName="Splash" screenOptions={rootOptions}>
-                <Stack.Screen name="Splash" component={Splash} />
-                <Stack.Screen name="App" component={AppRoute} options={fadeRouteOptions} />
-                <Stack.Screen
-                  name="PostDetail"
-                  component={PostDetailRoute}
-                  options={fadeRouteOptions}
-                />
-                <Stack.Screen
-                  name="CategoryPost"
-                  component={CategoryPostRoute}
-                  options={categoryPostRouteOptions}
-                />
-                <Stack.Screen
-                  name="ImagePreview"
-                  component={ImagePreviewRoute}
-                  options={fadeRouteOptions}
-                />
-                <Stack.Screen name="AboutUs" component={AboutUs} />
-                <Stack.Screen name="Settings" component={Settings} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PageStorageProvider>
+          <StringsProvider>
+            <PageStorageProvider>
+              <NavigationContainer
+                ref={navigatorRef}
+                linking={rootLinking}
+                onReady={linkHandOver.onReady}
+                onStateChange={linkHandOver.onStateChange}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Kelvora News App' }}
+              >
+                <Stack.Navigator initialRouteName="Splash" screenOptions={rootOptions}>
+                  <Stack.Screen name="Splash" component={Splash} />
+                  <Stack.Screen name="App" component={AppRoute} options={fade} />
+                  <Stack.Screen name="PostDetail" component={PostDetailRoute} options={fade} />
+                  <Stack.Screen
+                    name="CategoryPost"
+                    component={CategoryPostRoute}
+                    options={categoryOptions}
+                  />
+                  <Stack.Screen name="ImagePreview" component={ImagePreviewRoute} options={fade} />
+                  <Stack.Screen name="AboutUs" component={AboutUs} />
+                  <Stack.Screen name="Settings" component={Settings} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PageStorageProvider>
+          </StringsProvider>
         ) : (
           <View style={styles.blank} />
         )}

@@ -46,6 +46,9 @@ export interface OpenOptions {
   initScript?: string;
   /** The phone's scheme the page sees; light when not given. */
   colorScheme?: 'light' | 'dark';
+  /** The browser's language ("km-KH"); the browser's own when not given. */
+  locale?: string;
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** Opens the web app in a new phone-sized context. */
@@ -58,6 +61,8 @@ export async function openApp(options: OpenOptions = {}): Promise<App> {
     isMobile: true,
     hasTouch: true,
     colorScheme: options.colorScheme ?? 'light',
+    locale: options.locale,
+    reducedMotion: options.reducedMotion,
   });
   if (options.initScript !== undefined) await context.addInitScript(options.initScript);
   await context.clock.install();

@@ -41,7 +41,9 @@ export function popupClose(page: Page): Locator {
   return button(page, 'close');
 }
 
-/** The card (the nearest pressable around it) that holds one of its buttons. */
+/** The card around one of its buttons or texts. */
 export function cardOf(control: Locator): Locator {
-  return control.locator('xpath=ancestor::div[@tabindex="0"][1]');
+  return control.locator(
+    'xpath=ancestor::div[@data-testid="post-card" or @data-testid="big-post-card"][1]',
+  );
 }

@@ -1,12 +1,17 @@
 import { Linking } from 'react-native';
 
+import type { ShareTexts } from './share-heading';
 import { openShareSheet } from './share-sheet';
 
 /** Hands a post's title and address to the platform share sheet. */
-export async function share(title: string | undefined, link: string | undefined): Promise<void> {
+export async function share(
+  title: string | undefined,
+  link: string | undefined,
+  texts?: ShareTexts,
+): Promise<void> {
   if (title === undefined || title === '') throw new Error('Nothing to share: the title is empty');
   if (link === undefined || link === '') throw new Error('Nothing to share: the link is empty');
-  await openShareSheet(title, link);
+  await openShareSheet(title, link, texts);
 }
 
 // Addresses can come from the ads document, which is outside the app's control:

@@ -8,6 +8,7 @@ import {
   fadeRouteOptions,
   fadeTransitionSpec,
   forFade,
+  withoutMotion,
 } from '@/navigation/route-transitions';
 
 function interpolationProps(progress: Animated.Value): StackCardInterpolationProps {
@@ -71,4 +72,15 @@ describe('fade route', () => {
     const params = { category: new Category({ id: 1, count: 0 }), fade };
     expect(categoryPostRouteOptions({ route: { params } })).toEqual(expected);
   });
+});
+
+test('without motion a page keeps its options and is shown and taken away at once', () => {
+  const instant = withoutMotion(fadeRouteOptions);
+  expect({ ...instant, transitionSpec: undefined }).toEqual({
+    ...fadeRouteOptions,
+    transitionSpec: undefined,
+  });
+  for (const spec of [instant.transitionSpec?.open, instant.transitionSpec?.close]) {
+    expect(spec).toEqual({ animation: 'timing', config: { duration: 0 } });
+  }
 });

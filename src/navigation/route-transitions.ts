@@ -53,3 +53,13 @@ export function categoryPostRouteOptions({
 }): StackNavigationOptions {
   return route.params?.fade === true ? fadeRouteOptions : {};
 }
+
+const instantTransitionSpec: TransitionSpec = { animation: 'timing', config: { duration: 0 } };
+
+/** The same page, shown and taken away at once: for readers who asked for less motion. */
+export function withoutMotion(options: StackNavigationOptions): StackNavigationOptions {
+  return {
+    ...options,
+    transitionSpec: { open: instantTransitionSpec, close: instantTransitionSpec },
+  };
+}

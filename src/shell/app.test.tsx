@@ -227,8 +227,10 @@ describe('drawer', () => {
     const asked = jest.spyOn(CategoryRepositoryImpl.prototype, 'getAllCategories');
     await renderShell();
     await openDrawer();
-    fireEvent.press(screen.getByRole('tab', { name: 'ស្វែងរក' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'ព័ត៌មានថ្មីៗ' }));
+    // The open drawer hides the shell beneath it from assistive technology, not from a tap.
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByLabelText('ស្វែងរក', hidden));
+    fireEvent.press(screen.getByLabelText('ព័ត៌មានថ្មីៗ', hidden));
     await wait(0);
     expect(asked).toHaveBeenCalledTimes(1);
   });

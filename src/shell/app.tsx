@@ -6,7 +6,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type HostInstance, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,15 @@ import { PopupAd } from '@/shell/popup-ad';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
+import {
+  focusedElement,
+  focusFirstControl,
+  onEscape,
+  restoreFocus,
+  setInert,
+} from '@/shell/focus-guard';
+import { useStrings } from '@/strings/strings-provider';
+import type { Strings } from '@/strings/strings';
 import { Feather } from '@/widgets/icons/icon';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
 import { TitleWidget } from '@/widgets/chrome/title-widget';
@@ -32,15 +41,15 @@ import { TitleWidget } from '@/widgets/chrome/title-widget';
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
 interface TabItem {
-  label: string;
+  label: keyof Omit<Strings['tabs'], 'list'>;
   icon: FeatherName;
 }
 
 /** The bar's labels are not drawn; they are what assistive technology reads. */
 export const tabItems: readonly TabItem[] = [
-  { label: 'ព័ត៌មានថ្មីៗ', icon: 'home' },
-  { label: 'កំណត់ចំណាំ', icon: 'bookmark' },
-  { label: 'ស្វែងរក', icon: 'search' },
+  { label: 'latest', icon: 'home' },
+  { label: 'bookmarks', icon: 'bookmark' },
+  { label: 'search', icon: 'search' },
 ];
 
 /** The screen the splash screen hands over to. */
@@ -79,16 +88,39 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   const drawerHandle = useRef<DrawerHandle | null>(null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [currentIndex, setCurrentIndex] = useShellTab();
+  const strings = useStrings();
+  const drawerPanel = useRef<HostInstance | null>(null);
+  const content = useRef<HostInstance | null>(null);
+  const opener = useRef<unknown>(undefined);
   // For the drawer and the home chips; neither refreshes them.
   const categories = useCategories();
 
   // Read while the reader is still on the feed, so that the first post opens at their size.
   useEffect(() => void textSizeChoice().load(), []);
 
+  // Closed, the drawer is out of reach of the keyboard and the screen reader; open, it is all
+  // there is: the screen beneath is, and focus goes back to where it was when it closes.
+  useEffect(() => {
+    setInert(drawerPanel.current, !drawerOpen);
+    setInert(content.current, drawerOpen);
+    if (!drawerOpen) {
+      restoreFocus(opener.current);
+      opener.current = undefined;
+      return;
+    }
+    focusFirstControl(drawerPanel.current);
+    return onEscape(() => setDrawerOpen(false));
+  }, [drawerOpen]);
+
+  const openDrawer = () => {
+    opener.current = focusedElement();
+    setDrawerOpen(true);
+  };
+
   useImperativeHandle(
     drawerHandle,
     () => ({
-      openDrawer: () => setDrawerOpen(true),
+      openDrawer,
       closeDrawer: () => setDrawerOpen(false),
     }),
     [],
@@ -118,16 +150,22 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
         </Fragment>
       ))}
       <DrawerDivider />
-      <DrawerItem label="ការកំណត់" onTap={openSettings} />
+      <DrawerItem label={strings.drawer.settings} onTap={openSettings} />
       <DrawerDivider />
-      <DrawerItem label="អំពីពួកយើង" onTap={openAboutUs} />
+      <DrawerItem label={strings.drawer.aboutUs} onTap={openAboutUs} />
     </ScrollView>
   );
 
   const renderDrawerContent = () => (
-    <View style={styles.drawer}>
+    <View
+      ref={drawerPanel}
+      style={styles.drawer}
+      role="navigation"
+      aria-label={strings.drawer.name}
+      aria-hidden={!drawerOpen}
+    >
       <View style={[styles.drawerHeader, { minHeight: 100 + insets.top }]}>
-        <TitleWidget title="Sorvane" style={styles.drawerTitle} />
+        <TitleWidget title={strings.app.barTitle} style={styles.drawerTitle} />
       </View>
       <View style={styles.drawerBody}>
         {/* Without categories the drawer keeps its header only. */}
@@ -139,15 +177,21 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   );
 
   const _bottomNavigationBar = (selected: number) => (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View
+      accessibilityRole="tablist"
+      aria-label={strings.tabs.list}
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+    >
       {tabItems.map((item, index) => {
         const isSelected = index === selected;
         return (
           <Pressable
             key={item.label}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
+            accessibilityLabel={strings.tabs[item.label]}
             accessibilityState={{ selected: isSelected }}
+            // react-native-web drops accessibilityState; the aria prop reaches the page.
+            aria-selected={isSelected}
             onPress={() => setCurrentIndex(index)}
             style={styles.barItem}
           >
@@ -171,14 +215,15 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
   return (
     <Drawer
       open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
+      onOpen={openDrawer}
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={renderDrawerContent}
       drawerType="front"
+      overlayAccessibilityLabel={strings.drawer.close}
       drawerStyle={styles.drawerFrame}
       style={styles.shell}
     >
-      <View style={styles.frame}>
+      <View ref={content} style={styles.frame} aria-hidden={drawerOpen}>
         <View style={styles.body}>
           <PageStorageProvider>
             {/* A new key per tab: choosing a tab builds its screen afresh. */}

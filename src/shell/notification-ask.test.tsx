@@ -10,7 +10,7 @@ import { holdClock } from '@/test-support/held-timers';
 import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
 import { renderInRootStack, type TestNavigation } from '@/test-support/root-stack';
 import { wordpressPost } from '@/test-support/wordpress-post';
-import { notificationAskTexts } from '@/widgets/push/notification-ask-texts';
+import { en } from '@/strings/en';
 
 import { NotificationAsk } from './notification-ask';
 import { logSink } from '@/core/log';
@@ -89,7 +89,7 @@ test('permission: the card shows in Khmer once the first post is closed, and ask
   await start();
   await readAndClosePost();
   expect(card()).toBeOnTheScreen();
-  for (const text of [notificationAskTexts.title, notificationAskTexts.body])
+  for (const text of [en.pushAsk.title, en.pushAsk.body])
     expect(screen.getByText(text)).toBeOnTheScreen();
   expect(request).not.toHaveBeenCalled();
 });
@@ -103,7 +103,7 @@ test('permission: at the second start the card shows without a post read', async
 test('permission: accept makes exactly one request, with the way to the settings, and the card never shows again', async () => {
   await start();
   await readAndClosePost();
-  const accept = screen.getByRole('button', { name: notificationAskTexts.accept });
+  const accept = screen.getByRole('button', { name: en.pushAsk.accept });
   fireEvent.press(accept);
   fireEvent.press(accept);
   await settle();
@@ -125,7 +125,7 @@ test('permission: "not now" asks nothing, again no sooner than 7 days later, and
     await readAndClosePost();
     if (card() !== null) {
       shown.push(daysLater);
-      await answer(notificationAskTexts.later);
+      await answer(en.pushAsk.later);
       expect(card()).toBeNull();
     }
   };
@@ -184,7 +184,7 @@ test('permission: a store that cannot be read or written still lets the reader a
   try {
     await start();
     await readAndClosePost();
-    await answer(notificationAskTexts.accept);
+    await answer(en.pushAsk.accept);
     expect(request).toHaveBeenCalledTimes(1);
   } finally {
     repairStore();

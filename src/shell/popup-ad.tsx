@@ -12,6 +12,7 @@ import type { Theme } from '@/theme/theme';
 import { metrics } from '@/theme/metrics';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
+import { useStrings } from '@/strings/strings-provider';
 import { MaterialIcons } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { getRandomAd } from '@/widgets/ads/random-ad';
@@ -102,6 +103,7 @@ function PopupAdDialog({
   const styles = useThemedStyles(makeStyles);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const area = useDialogArea();
+  const strings = useStrings();
 
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
@@ -112,7 +114,13 @@ function PopupAdDialog({
     <Modal transparent visible animationType="fade" onRequestClose={onBack}>
       <View style={[styles.backdrop, area.insets]}>
         <View style={styles.area} onLayout={area.onLayout} testID="popup-area">
-          <View style={styles.box} role="dialog" aria-modal accessibilityViewIsModal>
+          <View
+            style={styles.box}
+            role="dialog"
+            aria-modal
+            aria-label={strings.ads.advertisement}
+            accessibilityViewIsModal
+          >
             <SitePicture
               uri={mediaLink}
               contentFit="fill"
@@ -122,7 +130,7 @@ function PopupAdDialog({
               style={picture === undefined ? styles.loading : pictureSize(area.size, picture)}
             />
             <IconButton
-              label="close"
+              label={strings.ads.popupClose}
               onPress={onClose}
               style={styles.close}
               icon={

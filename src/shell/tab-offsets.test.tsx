@@ -9,6 +9,7 @@ import { renderInRootStack } from '@/test-support/root-stack';
 import type { TestSiteModule } from '@/test-support/test-site';
 
 import { App, tabItems } from '@/shell/app';
+import { en } from '@/strings/en';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -20,7 +21,7 @@ function ShellScreen({ route }: StackScreenProps<RootStackParamList, 'App'>) {
   return <App ads={route.params.ads} />;
 }
 
-const [homeTab, , searchTab] = tabItems.map((item) => item.label);
+const [homeTab, , searchTab] = tabItems.map((item) => en.tabs[item.label]);
 
 function chooseTab(label: string | undefined) {
   fireEvent.press(screen.getByRole('tab', { name: label }));

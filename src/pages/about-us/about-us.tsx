@@ -5,21 +5,21 @@ import { aboutPageUrl } from '@/config/settings';
 import { useRootNavigation } from '@/navigation/routes';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
+import { useStrings } from '@/strings/strings-provider';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { CircularProgress } from '@/widgets/chrome/circular-progress';
 import { TitleWidget } from '@/widgets/chrome/title-widget';
 
 import { AboutFrame } from './about-frame';
 
-const title = 'អំពីពួកយើង';
-
 /** The site's about page under an app bar; a brown ring shows until the page has loaded. */
 export function AboutUs() {
   const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
   const [loaded, setLoaded] = useState(false);
+  const { title } = useStrings().about;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <AppBar title={<TitleWidget title={title} />} onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <AboutFrame

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { DateTimeConverter } from '@/core/datetime';
-import { failureText } from '@/core/failure-text';
 import type { Bookmark } from '@/data/models/bookmark';
 import { sources } from '@/data/queries/site-sources';
 import { useLoadRunner } from '@/data/queries/use-load';
@@ -12,6 +11,8 @@ import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps } from '@/widgets/feed/post-card';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
+import { useStrings } from '@/strings/strings-provider';
+import { logged } from '@/strings/failure-sentence';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { useStoredScrollOffset } from '@/widgets/scrolling/stored-scroll-offset';
 import { PostWidget } from '@/widgets/cards/post-widget';
@@ -28,6 +29,7 @@ export function BookmarkPage() {
 export function BookmarkSaved() {
   const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
+  const strings = useStrings();
   const { onScroll, attach, restoreProps } = useStoredScrollOffset(bookmarkPageStorageKey);
   const [services] = useState(() => ({
     converter: new DateTimeConverter(),
@@ -72,7 +74,7 @@ export function BookmarkSaved() {
 
   const _buildEmptyBookmark = () => (
     <View style={styles.center}>
-      <Text style={styles.emptyText}>Find your saved news</Text>
+      <Text style={styles.emptyText}>{strings.bookmarks.empty}</Text>
     </View>
   );
 
@@ -102,7 +104,9 @@ export function BookmarkSaved() {
   if (state.status === 'failed') {
     body = (
       <View style={styles.center}>
-        <Text style={styles.plainText}>{failureText(state.error)}</Text>
+        <Text role="alert" style={styles.plainText}>
+          {logged(strings.bookmarks.failed, state.error)}
+        </Text>
       </View>
     );
   } else if (state.status === 'ready') {
@@ -110,8 +114,8 @@ export function BookmarkSaved() {
   }
 
   return (
-    <View style={styles.page}>
-      <AppBar title={<TitleWidget title="កំណត់ចំណាំ" />} />
+    <View style={styles.page} role="main">
+      <AppBar title={<TitleWidget title={strings.tabs.bookmarks} />} />
       <View style={styles.page}>{body}</View>
     </View>
   );

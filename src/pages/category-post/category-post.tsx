@@ -12,10 +12,10 @@ import { FeedError } from '@/widgets/feed/feed-error';
 import { FeedList } from '@/widgets/feed/feed-list';
 import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
 import { postCardProps } from '@/widgets/feed/post-card';
-import { staleFeedText } from '@/widgets/feed/stale-feed-text';
 import { useCategoryFeed } from '@/data/queries/use-category-feed';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
+import { useStrings } from '@/strings/strings-provider';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { NoticeBand } from '@/widgets/chrome/notice-band';
@@ -47,6 +47,7 @@ function BannerSlot({ ad }: { ad: Ad | undefined }) {
 export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
+  const strings = useStrings();
   const insets = useSafeAreaInsets();
   const feed = useCategoryFeed(category.id);
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
@@ -83,12 +84,14 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <AppBar
         onBack={() => navigation.goBack()}
         title={<TitleWidget title={category.name ?? ''} />}
       />
-      {feed.couldNotRefresh && <NoticeBand text={staleFeedText} testID="stale-feed-notice" />}
+      {feed.couldNotRefresh && (
+        <NoticeBand text={strings.feed.couldNotRefresh} testID="stale-feed-notice" />
+      )}
       <View style={styles.body}>{body}</View>
       <AdSlot ad={footerAd} testID="category-footer-bar" style={{ paddingBottom: insets.bottom }} />
     </View>

@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { DateTimeConverter } from '@/core/datetime';
@@ -13,12 +14,12 @@ import { FeedError } from '@/widgets/feed/feed-error';
 import { FeedList } from '@/widgets/feed/feed-list';
 import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
 import { postCardProps } from '@/widgets/feed/post-card';
-import { staleFeedText } from '@/widgets/feed/stale-feed-text';
 import { saveBookmarkIfNew, sources, useSource } from '@/data/queries/site-sources';
 import { useHomeFeed } from '@/data/queries/use-home-feed';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
+import { useStrings } from '@/strings/strings-provider';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { BigPostWidget } from '@/widgets/cards/big-post-widget';
 import { Feather } from '@/widgets/icons/icon';
@@ -55,6 +56,7 @@ export function isHomeContentSlot(k: number): boolean {
 export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
+  const strings = useStrings();
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
   const bookmarks = useSource(sources.bookmarks);
 
@@ -75,7 +77,9 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   const openPost = (post: Post) => navigation.push('PostDetail', { post });
 
   const _onSavedBookmark = (post: Post) => {
-    saveBookmarkIfNew(bookmarks, post).catch(() => undefined);
+    saveBookmarkIfNew(bookmarks, post)
+      .then(() => setSavedFirst(post.id))
+      .catch(() => undefined);
   };
 
   const _buildCategoryHorizontalListView = (list: readonly Category[]) => (
@@ -88,6 +92,25 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   const first = feed.items[0];
   const others = useMemo(() => feed.items.slice(1), [feed.items]);
 
+  // The big card shows the mark as it stands, also after a post screen removed it.
+  const [savedFirst, setSavedFirst] = useState<number | undefined>(undefined);
+  const firstId = first?.id;
+  useFocusEffect(
+    useCallback(() => {
+      if (firstId === undefined) return;
+      let current = true;
+      bookmarks
+        .hasAlreadySaved(firstId)
+        .then((saved) => {
+          if (current) setSavedFirst(saved === true ? firstId : undefined);
+        })
+        .catch(() => undefined);
+      return () => {
+        current = false;
+      };
+    }, [bookmarks, firstId]),
+  );
+
   const header = (
     <View>
       {first !== undefined && (
@@ -95,6 +118,7 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
           {...postCardProps(first, dateTimeConverter, {
             onTap: () => openPost(first),
             onBookmark: () => _onSavedBookmark(first),
+            bookmarked: savedFirst === first.id,
           })}
         />
       )}
@@ -149,9 +173,11 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   }
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <HomeAppBar onMenu={() => drawerHandle.current?.openDrawer()} headerAd={headerAd} />
-      {feed.couldNotRefresh && <NoticeBand text={staleFeedText} testID="stale-feed-notice" />}
+      {feed.couldNotRefresh && (
+        <NoticeBand text={strings.feed.couldNotRefresh} testID="stale-feed-notice" />
+      )}
       {body}
     </View>
   );
@@ -160,10 +186,13 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
 function CategoryHeading() {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const strings = useStrings();
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText}>ព័ត៌មានផ្សេងៗ</Text>
-      <View style={styles.badge}>
+      <Text role="heading" aria-level={2} style={styles.headingText}>
+        {strings.home.otherNews}
+      </Text>
+      <View style={styles.badge} aria-hidden>
         <Feather name="zap" size={theme.iconSize.xs} color={theme.colors.onPrimary} />
       </View>
     </View>

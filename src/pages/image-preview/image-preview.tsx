@@ -1,6 +1,6 @@
 import type { ImageLoadEventData, ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -15,6 +15,7 @@ import { useRootNavigation } from '@/navigation/routes';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
+import { useStrings } from '@/strings/strings-provider';
 import { CircularProgress } from '@/widgets/chrome/circular-progress';
 import { MaterialIcons } from '@/widgets/icons/icon';
 import { SitePicture } from '@/widgets/cards/site-picture';
@@ -22,6 +23,8 @@ import { SitePicture } from '@/widgets/cards/site-picture';
 import {
   clamp,
   fittedSize,
+  KEY_PAN_STEP,
+  keyZoomScale,
   nextZoomStep,
   panLimits,
   releasedScale,
@@ -29,6 +32,7 @@ import {
   zoomScales,
   type ZoomStep,
 } from './zoom';
+import { useKeys } from './use-keys';
 
 export interface ImagePreviewProps {
   image: string;
@@ -44,6 +48,7 @@ export function ImagePreview({ image }: ImagePreviewProps) {
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<LoadState>(image === '' ? 'failed' : 'loading');
   const [received, setReceived] = useState<number | undefined>(undefined);
+  const strings = useStrings();
 
   const screenWidth = useSharedValue(0);
   const screenHeight = useSharedValue(0);
@@ -153,6 +158,36 @@ export function ImagePreview({ image }: ImagePreviewProps) {
       translateY.value = withTiming(0);
     });
 
+  // Key and button steps land at once: a second press reads where the first one left it.
+  const zoomBy = (direction: 1 | -1) => {
+    const target = keyZoomScale(scale.value, direction);
+    step.value = 'pinched';
+    scale.value = target;
+    const { screen, picture } = measured();
+    const limits = panLimits(screen, fittedSize(screen, picture), target);
+    translateX.value = clamp(translateX.value, limits.width);
+    translateY.value = clamp(translateY.value, limits.height);
+  };
+
+  const panBy = (x: number, y: number) => {
+    const { screen, picture } = measured();
+    const limits = panLimits(screen, fittedSize(screen, picture), scale.value);
+    translateX.value = clamp(translateX.value + x, limits.width);
+    translateY.value = clamp(translateY.value + y, limits.height);
+  };
+
+  // Arrows move the picture the way a drag would move it under the finger.
+  useKeys((key) => {
+    if (key === '+' || key === '=') zoomBy(1);
+    else if (key === '-' || key === '_') zoomBy(-1);
+    else if (key === 'ArrowLeft') panBy(KEY_PAN_STEP, 0);
+    else if (key === 'ArrowRight') panBy(-KEY_PAN_STEP, 0);
+    else if (key === 'ArrowUp') panBy(0, KEY_PAN_STEP);
+    else if (key === 'ArrowDown') panBy(0, -KEY_PAN_STEP);
+    else return false;
+    return true;
+  });
+
   const gesture = Gesture.Race(doubleTap, Gesture.Simultaneous(pinch, pan));
 
   const pictureStyle = useAnimatedStyle(() => ({
@@ -164,13 +199,13 @@ export function ImagePreview({ image }: ImagePreviewProps) {
   }));
 
   return (
-    <View style={styles.screen} onLayout={onLayout}>
+    <View style={styles.screen} onLayout={onLayout} role="main">
       <GestureDetector gesture={gesture}>
         <View
           style={StyleSheet.absoluteFill}
           accessible
           accessibilityRole="image"
-          accessibilityLabel="image preview"
+          accessibilityLabel={strings.preview.picture}
           testID="image-preview-area"
         >
           {image !== '' && state !== 'failed' && (
@@ -212,11 +247,33 @@ export function ImagePreview({ image }: ImagePreviewProps) {
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
-        accessibilityLabel="Go back"
+        accessibilityLabel={strings.post.back}
         style={[styles.back, { top: insets.top + theme.spacing.s }]}
       >
         <MaterialIcons name="arrow-back" size={theme.iconSize.l} color={theme.colors.onPrimary} />
       </Pressable>
+      <View style={[styles.zoomButtons, { bottom: insets.bottom + theme.spacing.l }]}>
+        <Pressable
+          onPress={() => zoomBy(1)}
+          accessibilityRole="button"
+          accessibilityLabel={strings.preview.zoomIn}
+          style={styles.zoomButton}
+        >
+          <Text style={styles.zoomText} aria-hidden>
+            +
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={() => zoomBy(-1)}
+          accessibilityRole="button"
+          accessibilityLabel={strings.preview.zoomOut}
+          style={styles.zoomButton}
+        >
+          <Text style={styles.zoomText} aria-hidden>
+            −
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -237,4 +294,19 @@ const makeStyles = (theme: Theme) =>
       justifyContent: 'center',
       backgroundColor: theme.colors.previewButton,
     },
+    zoomButtons: {
+      position: 'absolute',
+      right: theme.spacing.s,
+      flexDirection: 'row',
+      gap: theme.spacing.s,
+    },
+    zoomButton: {
+      width: backButtonSize,
+      height: backButtonSize,
+      borderRadius: backButtonSize / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.previewButton,
+    },
+    zoomText: { color: theme.colors.onPrimary, fontSize: theme.fontSize.title, lineHeight: 24 },
   });

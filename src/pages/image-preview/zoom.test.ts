@@ -52,3 +52,15 @@ describe('image preview zoom', () => {
     });
   });
 });
+
+test.each([
+  [1, 1, 1.5],
+  [1.5, 1, 2.25],
+  [6, 1, 8],
+  [8, 1, 8],
+  [1.5, -1, 1],
+  [1, -1, 1],
+  [1.2, -1, 1],
+] as const)('a key step from %p in direction %p lands at %p', (from, direction, to) => {
+  expect(zoom.keyZoomScale(from, direction)).toBeCloseTo(to);
+});

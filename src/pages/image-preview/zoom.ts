@@ -81,3 +81,15 @@ export function clamp(value: number, limit: number): number {
   'worklet';
   return Math.min(limit, Math.max(-limit, value));
 }
+
+/** One press of + or −: a step of 1.5 times, never below the fitted size nor past 8 times it. */
+export function keyZoomScale(scale: number, direction: 1 | -1): number {
+  const next = direction > 0 ? scale * KEY_ZOOM_STEP : scale / KEY_ZOOM_STEP;
+  return Math.min(KEY_ZOOM_MAX, Math.max(1, next));
+}
+
+const KEY_ZOOM_STEP = 1.5;
+const KEY_ZOOM_MAX = 8;
+
+/** How far one arrow press moves the picture. */
+export const KEY_PAN_STEP = 48;

@@ -6,6 +6,7 @@ import type { PictureSize } from '@/data/models/picture-size';
 
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
+import { useStrings } from '@/strings/strings-provider';
 import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
 import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
 
@@ -30,6 +31,7 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
+  const strings = useStrings();
 
   const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   const onLoad = ({ source }: ImageLoadEventData) => {
@@ -45,8 +47,8 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
     <Pressable
       testID="featured-picture-box"
       onPress={() => onTap(image)}
-      accessibilityRole="imagebutton"
-      accessibilityLabel="featured picture"
+      role="button"
+      aria-label={strings.post.featuredPicture}
       onLayout={onLayout}
       style={[styles.box, { height }]}
     >

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type HostInstance, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
@@ -15,6 +15,7 @@ import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps, sharePost } from '@/widgets/feed/post-card';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
+import { useStrings } from '@/strings/strings-provider';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { AppBar, useAppBarIcon } from '@/widgets/chrome/app-bar';
 import { CircularProgress } from '@/widgets/chrome/circular-progress';
@@ -22,13 +23,15 @@ import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { HiddenPage } from '@/widgets/post-body/hidden-page';
 import { NoticeBand } from '@/widgets/chrome/notice-band';
+import { useScreenFocus } from '@/widgets/chrome/screen-focus';
 import { BODY_INSET, PostBody } from '@/widgets/post-body/post-body';
 import { PostWidget } from '@/widgets/cards/post-widget';
 import { getRandomAd } from '@/widgets/ads/random-ad';
 import { readingColumn } from '@/widgets/post-body/reading-column';
 
+import { en } from '@/strings/en';
+
 import { FeaturedPicture } from './featured-picture';
-import { savedCopyNoticeText } from './saved-copy-text';
 
 export interface PostDetailProps {
   post: Post;
@@ -43,8 +46,8 @@ export function relatedPostsToShow(posts: readonly Post[], shownId: number): rea
 }
 
 /** "ដោយ៖ " and the author's name; without a name, the prefix alone. */
-export function byline(author: string | undefined): string {
-  return 'ដោយ៖ ' + (author ?? '');
+export function byline(author: string | undefined, prefix = en.post.byline): string {
+  return prefix + (author ?? '');
 }
 
 export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
@@ -56,6 +59,9 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   const bookmarkRepository = useSource(sources.bookmarks);
   const categoryId = post.categories[0] ?? 0;
   const textSize = useTextSize();
+  const strings = useStrings();
+  const heading = useRef<HostInstance | null>(null);
+  useScreenFocus(heading);
 
   const related = useRelatedPosts(categoryId);
   // The ads and the saved mark arrive together, in one redraw. Only the bookmarks can fail
@@ -82,7 +88,9 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
 
   const _buildRelatedPostListView = (posts: readonly Post[]) => (
     <View testID="related-posts" style={styles.related}>
-      <Text style={styles.relatedHeading}>អត្ថបទទាក់ទង់៖</Text>
+      <Text role="heading" aria-level={2} style={styles.relatedHeading}>
+        {strings.post.related}
+      </Text>
       {relatedPostsToShow(posts, post.id).map((relatedPost) => (
         <PostWidget
           key={relatedPost.id}
@@ -98,7 +106,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
     <View style={styles.actions}>
       <IconButton
         testID="detail-text-size"
-        label="text size"
+        label={strings.post.textSize}
         valueText={String(textSize)}
         onPress={() => void textSizeChoice().choose(nextTextSize(textSize))}
         style={styles.action}
@@ -106,7 +114,8 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
       />
       <IconButton
         testID="detail-bookmark"
-        label="bookmark"
+        label={strings.post.bookmark}
+        pressed={bookmark.saved}
         onPress={bookmark.toggle}
         style={styles.action}
         icon={
@@ -119,7 +128,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
       />
       <IconButton
         testID="detail-share"
-        label="share"
+        label={strings.post.share}
         onPress={() => sharePost(post)}
         style={styles.action}
         icon={<Feather name="share" {...appBarIcon} />}
@@ -128,7 +137,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <AppBar onBack={() => navigation.goBack()} actions={actions} />
       <ScrollView
         testID="post-detail-scroll"
@@ -141,19 +150,21 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
         <AdSlot ad={underHeaderAd} />
         {savedCopy && (
           <NoticeBand
-            text={savedCopyNoticeText}
+            text={strings.post.savedCopy}
             testID="saved-copy-notice"
             style={styles.savedCopyNotice}
           />
         )}
-        <Text style={styles.title}>{htmlUnescape(post.title ?? '')}</Text>
+        <Text ref={heading} role="heading" aria-level={1} style={styles.title}>
+          {htmlUnescape(post.title ?? '')}
+        </Text>
         <View style={styles.inset8}>
           <FeaturedPicture image={post.image} sizes={post.sizes} onTap={openImage} />
         </View>
         <View style={styles.byline}>
-          <Text style={styles.bylineText}>{byline(post.author)}</Text>
+          <Text style={styles.bylineText}>{byline(post.author, strings.post.byline)}</Text>
           <Text style={[styles.bylineText, styles.bylineDate]}>
-            {'ថ្ងៃទី ' + khmerDateOrEmpty(dateTimeConverter, post.date)}
+            {strings.post.datePrefix + khmerDateOrEmpty(dateTimeConverter, post.date)}
           </Text>
         </View>
         <PostBody html={post.content ?? ''} onImagePress={openImage} fontSize={textSize} />

@@ -14,7 +14,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { failureText } from '@/core/failure-text';
 import { htmlUnescape } from '@/core/html-unescape';
 import type { SearchResult } from '@/data/models/search-result';
 import { sources } from '@/data/queries/site-sources';
@@ -24,12 +23,15 @@ import { useOpenPostById } from '@/navigation/open-post';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
+import { useStrings } from '@/strings/strings-provider';
 import { AppBar } from '@/widgets/chrome/app-bar';
 import { useSideForFontScale } from '@/widgets/chrome/font-scale';
 import { Feather } from '@/widgets/icons/icon';
 import { useStoredScrollOffset } from '@/widgets/scrolling/stored-scroll-offset';
 import { readingColumn } from '@/widgets/post-body/reading-column';
 import { TitleWidget } from '@/widgets/chrome/title-widget';
+
+import { logged } from '@/strings/failure-sentence';
 
 import { keyboardBehavior } from './keyboard-behavior';
 
@@ -62,6 +64,7 @@ export function Search() {
   const styles = useThemedStyles(makeStyles);
   const { height: screenHeight } = useWindowDimensions();
   const searchBoxHeight = useSideForFontScale(theme.sizes.bar);
+  const strings = useStrings();
   const { onScroll, attach, dropRestore, restoreProps } =
     useStoredScrollOffset(searchPageStorageKey);
   const attachScrollView = useCallback(
@@ -137,10 +140,10 @@ export function Search() {
           value={boxText}
           onChangeText={setBoxText}
           onSubmitEditing={(event) => void _onSearched(event.nativeEvent.text)}
-          placeholder="Search"
+          placeholder={strings.search.box}
           // Given outright, since the web draws a placeholder without one in the typed text's colour.
           placeholderTextColor={theme.colors.hint}
-          accessibilityLabel="Search"
+          accessibilityLabel={strings.search.box}
           returnKeyType="search"
           autoCorrect
           spellCheck
@@ -151,7 +154,7 @@ export function Search() {
         />
       </View>
       <Pressable accessibilityRole="button" onPress={_onCancelled} style={styles.cancel}>
-        <Text style={styles.cancelText}>Cancel</Text>
+        <Text style={styles.cancelText}>{strings.search.cancel}</Text>
       </Pressable>
     </View>
   );
@@ -159,9 +162,11 @@ export function Search() {
   const _buildRecentKeyWords = () => (
     <View>
       <View style={styles.recentHeader}>
-        <Text style={styles.recentTitle}>Recent Searches</Text>
+        <Text role="heading" aria-level={2} style={styles.recentTitle}>
+          {strings.search.recent}
+        </Text>
         <Pressable accessibilityRole="button" onPress={recent.clear} hitSlop={theme.spacing.s}>
-          <Text style={styles.clearText}>Clear</Text>
+          <Text style={styles.clearText}>{strings.search.clear}</Text>
         </Pressable>
       </View>
       {recent.words.slice(0, drawnWords).map((word, index) => (
@@ -178,6 +183,7 @@ export function Search() {
           <Pressable
             key={`${index}:${hit.id ?? ''}`}
             accessibilityRole="button"
+            accessibilityLabel={htmlUnescape(hit.title ?? '')}
             onPress={() => _navigateResult(hit.id)}
             style={styles.resultRow}
           >
@@ -186,8 +192,8 @@ export function Search() {
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.resultBand}>
-        <Text style={styles.plainText}>{`${hits.length} Results`}</Text>
+      <View style={styles.resultBand} role="status" accessibilityLiveRegion="polite">
+        <Text style={styles.plainText}>{strings.search.resultCount(hits.length)}</Text>
       </View>
     </View>
   );
@@ -196,13 +202,17 @@ export function Search() {
     const { state } = currentSearch;
     let content;
     if (state.status === 'failed') {
-      content = <Text style={styles.plainText}>{failureText(state.error)}</Text>;
+      content = (
+        <Text role="alert" style={styles.plainText}>
+          {logged(strings.search.failed, state.error)}
+        </Text>
+      );
     } else if (state.status === 'ready') {
       content = _buildRestultListView(state.value);
     } else {
       content = (
         <View style={styles.progress}>
-          <ActivityIndicator color={theme.accentColor} />
+          <ActivityIndicator color={theme.accentColor} accessibilityLabel={strings.app.progress} />
         </View>
       );
     }
@@ -219,8 +229,8 @@ export function Search() {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBar title={<TitleWidget title="ស្វែងរក" />} />
+    <View style={styles.page} role="main">
+      <AppBar title={<TitleWidget title={strings.tabs.search} />} />
       <KeyboardAvoidingView style={styles.page} behavior={keyboardBehavior}>
         <ScrollView
           testID="search-scroll"

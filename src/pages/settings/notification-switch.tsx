@@ -1,26 +1,25 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useNotificationSwitch } from '@/data/queries/use-notification-switch';
+import { useStrings } from '@/strings/strings-provider';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
-
-/** The row's Khmer label, until the app's texts move into their strings module: "Notifications". */
-export const notificationSwitchLabel = 'ការជូនដំណឹង';
 
 /** The settings row that turns push notifications on and off (none on the web). */
 export function NotificationSwitch() {
   const styles = useThemedStyles(makeStyles);
   const theme = useTheme();
   const { on, turn } = useNotificationSwitch();
+  const label = useStrings().settings.notifications;
   return (
     <View style={styles.row}>
       <Text style={styles.label} aria-hidden>
-        {notificationSwitchLabel}
+        {label}
       </Text>
       <Switch
         testID="notification-switch"
-        accessibilityLabel={notificationSwitchLabel}
+        accessibilityLabel={label}
         // Said on both phones alike: Android's native switch states only whether it is enabled.
         accessibilityState={{ checked: on === true, disabled: on === undefined }}
         value={on === true}

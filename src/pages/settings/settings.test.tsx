@@ -35,14 +35,14 @@ const backgroundOf = () =>
 test('the appearance is three radio buttons, the phone’s checked; a choice redraws at once and is kept', async () => {
   renderInRootStack('Settings', undefined, { Settings: ThemedSettings });
   await act(() => storeWritesSettled());
-  expect(radio('តាមប្រព័ន្ធ')).toBeChecked();
-  expect(radio('ភ្លឺ')).not.toBeChecked();
-  expect(radio('ងងឹត')).not.toBeChecked();
+  expect(radio('System')).toBeChecked();
+  expect(radio('Light')).not.toBeChecked();
+  expect(radio('Dark')).not.toBeChecked();
   expect(backgroundOf()).toBe('#FFFFFF');
 
-  fireEvent.press(radio('ងងឹត'));
-  expect(radio('ងងឹត')).toBeChecked();
-  expect(radio('តាមប្រព័ន្ធ')).not.toBeChecked();
+  fireEvent.press(radio('Dark'));
+  expect(radio('Dark')).toBeChecked();
+  expect(radio('System')).not.toBeChecked();
   expect(backgroundOf()).toBe('#121212');
   await act(() => storeWritesSettled());
   expect(await onDisk('appearance')).toBe('dark');

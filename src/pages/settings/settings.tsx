@@ -4,8 +4,8 @@ import { appearanceChoice } from '@/data/queries/appearance-choice';
 import { textSizeChoice } from '@/data/queries/text-size-choice';
 import { APPEARANCES, useAppearance } from '@/data/queries/use-appearance';
 import { TEXT_SIZES, useTextSize } from '@/data/queries/use-text-size';
-
 import { useRootNavigation } from '@/navigation/routes';
+import { useStrings } from '@/strings/strings-provider';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { AppBar } from '@/widgets/chrome/app-bar';
@@ -14,36 +14,59 @@ import { TitleWidget } from '@/widgets/chrome/title-widget';
 import { phoneSections } from './phone-sections';
 import { RadioRow } from './radio-row';
 import type { SettingsSection } from './settings-section';
-import { settingsTexts as texts } from './settings-texts';
+import { LanguageSection } from './language-section';
 
 /** The screen's sections, in order; a new setting is one more entry here. */
 const sections: readonly SettingsSection[] = [
-  { key: 'appearance', title: texts.appearance, Body: AppearanceSection, radioGroup: true },
-  { key: 'text-size', title: texts.textSize, Body: TextSizeSection, radioGroup: true },
+  {
+    key: 'appearance',
+    title: (strings) => strings.settings.appearance,
+    Body: AppearanceSection,
+    radioGroup: true,
+  },
+  {
+    key: 'text-size',
+    title: (strings) => strings.settings.textSize,
+    Body: TextSizeSection,
+    radioGroup: true,
+  },
+  {
+    key: 'language',
+    title: (strings) => strings.language.heading,
+    Body: LanguageSection,
+    radioGroup: true,
+  },
   ...phoneSections,
 ];
 
-/** The reader's choices: the appearance, the article text size and, on phones, push. */
+/** The reader's choices: appearance, article text size, language and, on phones, push. */
 export function Settings() {
   const styles = useThemedStyles(makeStyles);
   const navigation = useRootNavigation();
+  const strings = useStrings();
   return (
     <View style={styles.screen} testID="settings">
-      <AppBar title={<TitleWidget title={texts.title} />} onBack={() => navigation.goBack()} />
+      <AppBar
+        title={<TitleWidget title={strings.settings.title} />}
+        onBack={() => navigation.goBack()}
+      />
       <ScrollView contentContainerStyle={styles.content}>
-        {sections.map(({ key, title, Body, radioGroup }) => (
-          <View
-            key={key}
-            style={styles.section}
-            role={radioGroup === true ? 'radiogroup' : undefined}
-            aria-label={radioGroup === true ? title : undefined}
-          >
-            <Text style={styles.heading} role="heading" aria-level={2}>
-              {title}
-            </Text>
-            <Body />
-          </View>
-        ))}
+        {sections.map(({ key, title: titleOf, Body, radioGroup }) => {
+          const title = titleOf(strings);
+          return (
+            <View
+              key={key}
+              style={styles.section}
+              role={radioGroup === true ? 'radiogroup' : undefined}
+              aria-label={radioGroup === true ? title : undefined}
+            >
+              <Text style={styles.heading} role="heading" aria-level={2}>
+                {title}
+              </Text>
+              <Body />
+            </View>
+          );
+        })}
       </ScrollView>
     </View>
   );
@@ -51,11 +74,12 @@ export function Settings() {
 
 function AppearanceSection() {
   const appearance = useAppearance();
+  const names = useStrings().settings.appearances;
   return APPEARANCES.map((choice) => (
     <RadioRow
       key={choice}
       testID={`appearance-${choice}`}
-      label={texts.appearances[choice]}
+      label={names[choice]}
       checked={choice === appearance}
       onPress={() => void appearanceChoice().choose(choice)}
     />
@@ -65,6 +89,7 @@ function AppearanceSection() {
 function TextSizeSection() {
   const styles = useThemedStyles(makeStyles);
   const size = useTextSize();
+  const { sample } = useStrings().settings;
   return (
     <>
       {TEXT_SIZES.map((choice) => (
@@ -77,7 +102,7 @@ function TextSizeSection() {
         />
       ))}
       <Text testID="text-size-sample" style={[styles.sample, { fontSize: size }]}>
-        {texts.sample}
+        {sample}
       </Text>
     </>
   );

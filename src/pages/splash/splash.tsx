@@ -18,6 +18,8 @@ import { startHomeFirstPage } from '@/data/queries/home-first-page';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
+import { useStrings } from '@/strings/strings-provider';
+import { useReduceMotion } from '@/widgets/chrome/use-reduce-motion';
 
 import splashPicture from '../../../assets/images/splash.jpg';
 
@@ -76,6 +78,14 @@ export function Splash() {
   const [openedAt] = useState(() => route.params?.link);
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
+  const strings = useStrings();
+  const reduceMotion = useReduceMotion();
+  // Less motion: the screen is there at once; the wait before the shell stays as it is.
+  useEffect(() => {
+    if (!reduceMotion) return;
+    opacity.stopAnimation();
+    opacity.setValue(1);
+  }, [opacity, reduceMotion]);
   const { state: version, run: readVersion } = useLoadRunner<string | undefined>();
 
   // Runs once, and in this order: the navigator, the route, the animated value and the
@@ -108,18 +118,21 @@ export function Splash() {
   }, [navigation, opacity, openedAt, readVersion, route.key]);
 
   return (
-    <Animated.View style={[styles.screen, { opacity }]} testID="splash">
+    <Animated.View style={[styles.screen, { opacity }]} testID="splash" role="main">
       <View style={styles.middle}>
         <Image
           source={splashPicture}
           contentFit="contain"
           style={styles.picture}
           accessibilityIgnoresInvertColors
+          // The brand's picture; the line under it names the app.
+          accessibilityLabel=""
         />
       </View>
       <View style={[styles.bottom, { paddingBottom: theme.spacing.xl + insets.bottom }]}>
         <View style={styles.spinnerBox}>
           <ActivityIndicator
+            accessibilityLabel={strings.app.progress}
             size="small"
             color={theme.colors.faintSpinner}
             style={styles.spinner}
@@ -127,10 +140,10 @@ export function Splash() {
         </View>
         <Text style={[styles.caption, styles.versionLine]}>
           {version.status === 'ready' && version.value !== undefined
-            ? `Released  v${version.value}`
-            : 'Loading...'}
+            ? strings.splash.released(version.value)
+            : strings.splash.loading}
         </Text>
-        <Text style={[styles.caption, styles.copyrightLine]}>© Kelvora News</Text>
+        <Text style={[styles.caption, styles.copyrightLine]}>{strings.splash.copyright}</Text>
       </View>
     </Animated.View>
   );
@@ -145,7 +158,8 @@ const makeStyles = (theme: Theme) =>
     spinnerBox: { width: 12, height: 12, alignItems: 'center', justifyContent: 'center' },
     // The platform's small spinner is 20 across; scaled down to the 12 the screen wants.
     spinner: { transform: [{ scale: 0.6 }] },
-    caption: { color: theme.grey[400], fontSize: theme.fontSize.overline },
+    // The caption grey of the palette: its lighter grey reads 1.9:1 on white.
+    caption: { color: theme.captionColor, fontSize: theme.fontSize.overline },
     versionLine: { marginTop: 5 },
     copyrightLine: { marginTop: theme.spacing.xxs },
   });

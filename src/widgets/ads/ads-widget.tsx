@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
+import { useStrings } from '@/strings/strings-provider';
 
 import { SitePicture } from '@/widgets/cards/site-picture';
 
@@ -14,11 +15,12 @@ export interface AdsWidgetProps {
 /** An ad banner: the picture stretched over a 40-high box; empty while loading or broken. */
 export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
   const styles = useThemedStyles(makeStyles);
+  const strings = useStrings();
   return (
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel="advertisement"
+      accessibilityLabel={strings.ads.advertisement}
       android_ripple={styles.ripple}
       style={({ pressed }) => [styles.slot, pressed && styles.pressed, style]}
     >

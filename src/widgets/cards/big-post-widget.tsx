@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
+import { useStrings } from '@/strings/strings-provider';
 import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 
 import { IconButton } from '@/widgets/chrome/icon-button';
@@ -10,26 +11,32 @@ import type { PostCardProps } from '@/widgets/cards/post-widget';
 import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
 import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
 
-/**
- * The large card at the top of the home feed. Its bookmark button always shows the outlined
- * icon: it only ever saves.
- */
+/** The large card at the top of the home feed; its bookmark shows whether the post is saved. */
 export function BigPostWidget({
   title,
   date,
   image,
   sizes,
+  bookmarked,
   onTap,
   onShare,
   onBookmark,
 }: PostCardProps) {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const strings = useStrings();
   const hasImage = image !== undefined && image !== '';
   const boxWidth = useReadingColumnWidth() - 2 * theme.spacing.ml;
   const box = { width: boxWidth, height: (boxWidth * 9) / 16 };
   return (
-    <Pressable onPress={onTap} style={styles.card}>
+    // As the list card: the title is the card's one button, the card opens it for a pointer.
+    <Pressable
+      testID="big-post-card"
+      onPress={onTap}
+      accessible={false}
+      focusable={false}
+      style={styles.card}
+    >
       <View style={styles.picture}>
         {hasImage ? (
           <SitePicture
@@ -43,24 +50,27 @@ export function BigPostWidget({
           <NoImagePicture testID="post-picture-placeholder" />
         )}
       </View>
-      <Text style={styles.title}>{title}</Text>
+      <Pressable onPress={onTap} role="button" aria-label={title}>
+        <Text style={styles.title}>{title}</Text>
+      </Pressable>
       <View style={styles.row}>
         <Text style={styles.date}>{date}</Text>
         <IconButton
-          label="bookmarked"
+          label={strings.card.bigBookmark}
+          pressed={bookmarked}
           onPress={onBookmark}
           style={styles.iconButton}
           icon={
             <MaterialIcons
-              testID="icon-bookmark-outlined"
-              name="bookmark-border"
+              testID={bookmarked ? 'icon-bookmark-filled' : 'icon-bookmark-outlined'}
+              name={bookmarked ? 'bookmark' : 'bookmark-border'}
               size={theme.iconSize.ml}
-              color={theme.captionColor}
+              color={bookmarked ? theme.accentColor : theme.captionColor}
             />
           }
         />
         <IconButton
-          label="share now"
+          label={strings.card.bigShare}
           onPress={onShare}
           style={styles.iconButton}
           icon={<Feather name="share" size={theme.iconSize.m} color={theme.captionColor} />}

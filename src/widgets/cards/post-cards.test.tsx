@@ -109,12 +109,16 @@ describe('PostWidget', () => {
 });
 
 describe('BigPostWidget', () => {
-  test('always shows the outlined bookmark, and the whole title', () => {
+  test('shows the bookmark as it stands, and the whole title', () => {
     const title = ['one', 'two', 'three', 'four', 'five'].join('\n');
     render(<BigPostWidget {...cardProps({ bookmarked: true, title })} />);
-    expect(screen.getByTestId('icon-bookmark-outlined')).toBeOnTheScreen();
-    expect(screen.queryByTestId('icon-bookmark-filled')).toBeNull();
+    expect(screen.getByTestId('icon-bookmark-filled')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'bookmarked' })).toHaveProp('aria-pressed', true);
     expect(screen.getByText(title).props.numberOfLines).toBeUndefined();
+
+    screen.rerender(<BigPostWidget {...cardProps({ bookmarked: false, title })} />);
+    expect(screen.getByTestId('icon-bookmark-outlined')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'bookmarked' })).toHaveProp('aria-pressed', false);
   });
 
   test('a network picture is stretched with no stand-in; an empty address shows the asset', () => {

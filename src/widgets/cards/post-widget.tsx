@@ -6,12 +6,14 @@ import type { Theme } from '@/theme/theme';
 import { metrics } from '@/theme/metrics';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
+import { useStrings } from '@/strings/strings-provider';
 import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 
 import { cardDateParts } from '@/widgets/cards/card-date';
 import { useSideForFontScale } from '@/widgets/chrome/font-scale';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
+import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
 
 export interface PostCardProps {
   id: number;
@@ -34,23 +36,25 @@ function ListPicture({
   image,
   sizes,
   height,
+  width = pictureWidth,
 }: {
   image: string;
   sizes?: readonly PictureSize[];
   height: number;
+  width?: number;
 }) {
   const styles = useThemedStyles(makeStyles);
   // An empty address would only fail in the image view; skip the request.
   const [state, setState] = useState<LoadState>(image === '' ? 'failed' : 'loading');
   return (
-    <View testID="post-picture-box" style={[styles.picture, { height }]}>
+    <View testID="post-picture-box" style={[styles.picture, { width, height }]}>
       {state !== 'loaded' && <NoImagePicture testID="post-picture-placeholder" />}
       {image !== '' && state !== 'failed' && (
         <SitePicture
           testID="post-picture"
           uri={image}
           sizes={sizes}
-          box={{ width: pictureWidth, height }}
+          box={{ width, height }}
           contentFit="cover"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
@@ -76,13 +80,33 @@ export function PostWidget({
   const picture = image ?? '';
   // Three title lines and a date that may wrap: at a larger font scale they need a taller card.
   const height = useSideForFontScale(cardHeight);
+  const strings = useStrings();
+  // Narrow (a phone at 200 % zoom), the picture goes above the title and leaves it the width.
+  const cardWidth = useReadingColumnWidth() - 2 * theme.spacing.l;
+  const stacked = cardWidth < stackBelow;
   return (
-    <Pressable onPress={onTap} style={[styles.card, { height }]}>
-      <ListPicture key={picture} image={picture} sizes={sizes} height={height} />
-      <View style={styles.column}>
-        <Text numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
-          {title}
-        </Text>
+    // The whole card opens the post for a pointer; for the keyboard and the screen reader its
+    // title is the one button that does, so no button holds the card's other buttons.
+    <Pressable
+      testID="post-card"
+      onPress={onTap}
+      accessible={false}
+      focusable={false}
+      style={[styles.card, stacked ? styles.stacked : { height }]}
+    >
+      <ListPicture
+        key={picture}
+        image={picture}
+        sizes={sizes}
+        height={stacked ? Math.round((cardWidth * 9) / 16) : height}
+        width={stacked ? cardWidth : pictureWidth}
+      />
+      <View style={[styles.column, stacked && styles.stackedColumn]}>
+        <Pressable onPress={onTap} role="button" aria-label={title}>
+          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
+            {title}
+          </Text>
+        </Pressable>
         <View style={styles.row}>
           <View style={styles.date}>
             {cardDateParts(date).map((part, index) => (
@@ -93,7 +117,8 @@ export function PostWidget({
           </View>
           <View style={styles.bookmarkCell}>
             <IconButton
-              label={bookmarked ? 'remove bookmark' : 'bookmark'}
+              label={bookmarked ? strings.card.removeBookmark : strings.card.bookmark}
+              pressed={bookmarked}
               onPress={onBookmark}
               hitSlop={iconHitSlop}
               style={styles.iconButton}
@@ -109,7 +134,7 @@ export function PostWidget({
           </View>
           <View style={styles.shareCell}>
             <IconButton
-              label="share"
+              label={strings.card.share}
               onPress={onShare}
               hitSlop={iconHitSlop}
               style={styles.iconButton}
@@ -123,6 +148,8 @@ export function PostWidget({
 }
 
 const pictureWidth = 120;
+/** Below this card width, a title beside the picture would have too few letters a line. */
+const stackBelow = 300;
 const cardHeight = 135;
 const iconPadding = metrics.spacing.xxs;
 // A touch area 44 high; sideways the two areas meet in the gap between the buttons.
@@ -146,7 +173,9 @@ const makeStyles = (theme: Theme) =>
       elevation: theme.elevation.raised,
       shadowColor: theme.colors.cardShadow,
     },
-    picture: { width: pictureWidth, backgroundColor: theme.colors.surface },
+    stacked: { flexDirection: 'column' },
+    stackedColumn: { flex: 0, gap: theme.spacing.s, paddingBottom: theme.spacing.s },
+    picture: { backgroundColor: theme.colors.surface },
     column: {
       flex: 1,
       paddingHorizontal: theme.spacing.ml,

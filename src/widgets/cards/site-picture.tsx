@@ -14,14 +14,25 @@ export type SitePictureProps = Omit<ImageProps, 'source' | 'cachePolicy'> & {
   box?: PictureBox;
 };
 
-/** A picture from the site, kept in the disk cache; it fills its box unless styled. */
-export function SitePicture({ uri, sizes, box, style, ...image }: SitePictureProps) {
+/**
+ * A picture from the site, kept in the disk cache; it fills its box unless styled. Without a
+ * label it is decoration (its card or button is named already) and says so with an empty alt.
+ */
+export function SitePicture({
+  uri,
+  sizes,
+  box,
+  style,
+  accessibilityLabel = '',
+  ...image
+}: SitePictureProps) {
   const shown = box === undefined ? uri : choosePicture(uri, sizes, box, PixelRatio.get());
   return (
     <Image
       source={{ uri: shown }}
       cachePolicy="disk"
       style={style ?? StyleSheet.absoluteFill}
+      accessibilityLabel={accessibilityLabel}
       {...image}
     />
   );
@@ -34,6 +45,7 @@ export function NoImagePicture({ testID, style }: Pick<ImageProps, 'testID' | 's
       testID={testID}
       source={noImage}
       contentFit="cover"
+      accessibilityLabel=""
       style={style ?? StyleSheet.absoluteFill}
     />
   );

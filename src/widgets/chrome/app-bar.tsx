@@ -1,13 +1,15 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { type HostInstance, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
+import { useStrings } from '@/strings/strings-provider';
 import { MaterialIcons } from '@/widgets/icons/icon';
 
 import { IconButton } from '@/widgets/chrome/icon-button';
+import { useScreenFocus } from '@/widgets/chrome/screen-focus';
 import { TitleStyleContext } from '@/widgets/chrome/title-widget';
 
 /** The size and colour of every icon on an app bar. */
@@ -30,6 +32,9 @@ export function AppBar({ title, onBack, actions, background }: AppBarProps) {
   const appBarIcon = useAppBarIcon();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  const strings = useStrings();
+  const heading = useRef<HostInstance | null>(null);
+  useScreenFocus(heading);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       {background !== undefined && (
@@ -40,14 +45,19 @@ export function AppBar({ title, onBack, actions, background }: AppBarProps) {
       <View style={styles.content}>
         {onBack !== undefined && (
           <IconButton
-            label="Go back"
+            label={strings.post.back}
             onPress={onBack}
             hitSlop={theme.spacing.xxs}
             style={styles.back}
             icon={<MaterialIcons name="arrow-back" {...appBarIcon} />}
           />
         )}
-        <View style={[styles.title, onBack === undefined && styles.titleAlone]}>
+        <View
+          style={[styles.title, onBack === undefined && styles.titleAlone]}
+          ref={title === undefined ? undefined : heading}
+          role={title === undefined ? undefined : 'heading'}
+          aria-level={title === undefined ? undefined : 1}
+        >
           <TitleStyleContext.Provider value={styles.titleText}>
             {typeof title === 'string' ? (
               <Text numberOfLines={1} style={styles.titleText}>

@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { metrics } from '@/theme/metrics';
 import { useTheme } from '@/theme/theme-provider';
+import { useStrings } from '@/strings/strings-provider';
 
 export interface CircularProgressProps {
   size?: number;
@@ -26,6 +27,7 @@ export function CircularProgress({
 }: CircularProgressProps) {
   const theme = useTheme();
   const ringColor = color ?? theme.colors.progress;
+  const strings = useStrings();
   const [turn] = useState(() => new Animated.Value(0));
   const determinate = value !== undefined && Number.isFinite(value);
 
@@ -56,6 +58,7 @@ export function CircularProgress({
       testID={testID}
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={strings.app.progress}
       accessibilityValue={
         determinate ? { min: 0, max: 100, now: Math.round(fraction * 100) } : undefined
       }

@@ -4,6 +4,7 @@ import type { Theme } from '@/theme/theme';
 import { metrics } from '@/theme/metrics';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
+import { useStrings } from '@/strings/strings-provider';
 import { MaterialIcons } from '@/widgets/icons/icon';
 
 /**
@@ -13,19 +14,16 @@ import { MaterialIcons } from '@/widgets/icons/icon';
 export function FeedError({ onRetry }: { onRetry?: () => void }) {
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
-  const message = (
-    <Text style={styles.message}>
-      Please, check your internet connection and Try refresh it again!
-    </Text>
-  );
+  const strings = useStrings();
+  const message = <Text style={styles.message}>{strings.feed.checkConnection}</Text>;
   if (onRetry === undefined) return <View style={styles.centre}>{message}</View>;
   return (
     <Pressable onPress={onRetry} accessibilityRole="button" style={styles.centre}>
-      <Text style={styles.title}>Could not load news</Text>
+      <Text style={styles.title}>{strings.feed.loadFailed}</Text>
       {message}
       <View style={styles.retryRow}>
         <MaterialIcons name="replay" size={theme.iconSize.m} color={theme.grey[400]} />
-        <Text style={styles.message}>Retry</Text>
+        <Text style={styles.message}>{strings.feed.retry}</Text>
       </View>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { khmerDateOrEmpty, type DateTimeConverter } from '@/core/datetime';
 import { htmlUnescape } from '@/core/html-unescape';
 import { share } from '@/core/outside-apps';
 import type { PictureSize } from '@/data/models/picture-size';
+import { currentStrings } from '@/strings/current-strings';
 import type { PostCardProps } from '@/widgets/cards/post-widget';
 
 /** What a card shows of a post or a bookmark: both carry these fields. */
@@ -20,7 +21,9 @@ export interface CardSource {
  * ("&#038;", "&#8220;") would reach the other app as they are. A share sheet reports nothing back.
  */
 export function sharePost(source: CardSource): void {
-  share(htmlUnescape(source.title ?? ''), source.link).catch(() => undefined);
+  share(htmlUnescape(source.title ?? ''), source.link, currentStrings().share).catch(
+    () => undefined,
+  );
 }
 
 export interface CardActions {

@@ -1,2 +1,4 @@
-/** Shown above a feed that is the one last received, because a fresh one could not be had. */
-export const staleFeedText = 'Could not refresh the news';
+import { en } from '@/strings/en';
+
+/** The English text; screens take theirs from `useStrings()`. */
+export const staleFeedText = en.feed.couldNotRefresh;

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Size } from '@/core/size';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
+import { useStrings } from '@/strings/strings-provider';
 
 import { bodyPictureRatio, type DeclaredSize } from '@/widgets/post-body/body-picture-ratio';
 import { SitePicture } from '@/widgets/cards/site-picture';
@@ -28,6 +29,7 @@ export function BodyPicture({ uri, declared, label, onPress }: BodyPictureProps)
   const styles = useThemedStyles(makeStyles);
   const [loaded, setLoaded] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const strings = useStrings();
   if (uri === '' || failed) return null;
 
   const onLoad = ({ source }: ImageLoadEventData) =>
@@ -36,8 +38,9 @@ export function BodyPicture({ uri, declared, label, onPress }: BodyPictureProps)
   return (
     <Pressable
       testID="img"
-      accessibilityRole="image"
-      accessibilityLabel={label}
+      // It opens the preview: a button, named by the picture's own alt.
+      role="button"
+      aria-label={label !== undefined && label !== '' ? label : strings.post.bodyPicture}
       onPress={() => onPress(uri)}
       style={[styles.box, { aspectRatio }]}
     >

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStrings } from '@/strings/strings-provider';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
-
-import { notificationAskTexts as texts } from './notification-ask-texts';
 
 export interface NotificationAskCardProps {
   onAccept: () => void;
@@ -17,6 +16,7 @@ export interface NotificationAskCardProps {
  */
 export function NotificationAskCard({ onAccept, onLater }: NotificationAskCardProps) {
   const styles = useThemedStyles(makeStyles);
+  const texts = useStrings().pushAsk;
   return (
     <View testID="notification-ask" style={styles.card}>
       <Text role="heading" aria-level={2} style={styles.title}>
