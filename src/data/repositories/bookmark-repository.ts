@@ -6,6 +6,8 @@ import type { Post } from '@/data/models/post';
 import { guarded } from '@/data/repositories/failure-guard';
 import { SavedPostRepository } from '@/data/repositories/saved-post-repository';
 import { operationQueue } from '@/data/repositories/store-operation';
+import { storeValue } from '@/data/store/budget';
+import { storeKeys } from '@/data/store/keys';
 
 export interface BookmarkRepository {
   readonly key: string;
@@ -44,7 +46,7 @@ function logCopyFailure(failure: unknown): void {
  * bookmarked post's whole record is kept beside it, under a key of its own.
  */
 export class BookmarkRepositoryImpl implements BookmarkRepository {
-  readonly key = 'bookmarks';
+  readonly key = storeKeys.bookmarks.key().name;
   private readonly copies = new SavedPostRepository();
 
   getBookmarks(): Promise<Bookmark[]> {
@@ -100,7 +102,10 @@ export class BookmarkRepositoryImpl implements BookmarkRepository {
       const removed = await guarded('Error Remove Bookmarks', async () => {
         const stored = await Preference.getItem(this.key);
         if (stored === '') return false;
-        await this.write(decode(stored).filter((saved) => saved.id !== id));
+        await this.write(
+          decode(stored).filter((saved) => saved.id !== id),
+          true,
+        );
         return true;
       });
       // With nothing stored, no copy was ever kept: the store is left alone.
@@ -133,7 +138,13 @@ export class BookmarkRepositoryImpl implements BookmarkRepository {
     return stored !== '' && decode(stored).some((saved) => saved.id === id);
   }
 
-  private async write(bookmarks: readonly Bookmark[]): Promise<void> {
-    await Preference.setItem(this.key, JSON.stringify(bookmarks.map((saved) => saved.toJson())));
+  private async write(bookmarks: readonly Bookmark[], shrinks = false): Promise<void> {
+    // Over its bound the list is refused whole: a list Android could not read back would lose
+    // every bookmark at the next start.
+    await storeValue(
+      storeKeys.bookmarks.key(),
+      JSON.stringify(bookmarks.map((saved) => saved.toJson())),
+      shrinks,
+    );
   }
 }

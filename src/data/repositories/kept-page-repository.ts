@@ -1,13 +1,13 @@
 import { Preference } from '@/core/share-preference';
-import { fitsStore } from '@/core/stored-size';
 import type { Post } from '@/data/models/post';
 import { keptPostJson, postsFromKept } from '@/data/models/kept-post';
+import { removeValue, storeValue } from '@/data/store/budget';
+import { storedBytes, storeKeys, type KeptFeed } from '@/data/store/keys';
 
-/** A feed whose first page is kept: the home feed, or one category's. */
-export type KeptFeed = 'home' | { category: number };
+export type { KeptFeed };
 
 export function keptPageKey(feed: KeptFeed): string {
-  return feed === 'home' ? 'kept page home' : `kept page category ${feed.category}`;
+  return storeKeys.keptPage.key(feed).name;
 }
 
 export interface KeptPageRepository {
@@ -48,9 +48,10 @@ export class KeptPageRepositoryImpl implements KeptPageRepository {
     // as it now is, and the old posts must not stand in for it at the next start. Nor must
     // they for a page too big for the store to give back.
     const text = JSON.stringify(posts.map(keptPostJson));
-    const stored = posts.length === 0 || !fitsStore(text) ? undefined : text;
+    const key = storeKeys.keptPage.key(feed);
+    const keeps = posts.length > 0 && storedBytes(text) <= key.bound;
     try {
-      await Preference.setItem(keptPageKey(feed), stored);
+      await (keeps ? storeValue(key, text) : removeValue(key));
     } catch (failure) {
       console.log(String(failure));
     }

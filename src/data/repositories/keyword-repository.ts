@@ -2,6 +2,8 @@ import { Preference } from '@/core/share-preference';
 
 import { guarded } from '@/data/repositories/failure-guard';
 import { operationQueue } from '@/data/repositories/store-operation';
+import { removeValue, storeValue } from '@/data/store/budget';
+import { storeKeys } from '@/data/store/keys';
 
 export interface KeywordRepostory {
   readonly key: string;
@@ -20,7 +22,7 @@ const inTurn = operationQueue();
  * preceded by the separator: ",first,second".
  */
 export class KeywordRepostitoryImpl implements KeywordRepostory {
-  readonly key = 'keywords';
+  readonly key = storeKeys.recentWords.key().name;
   readonly separator = ',';
 
   fetchKeyword(): Promise<string[]> {
@@ -52,7 +54,7 @@ export class KeywordRepostitoryImpl implements KeywordRepostory {
   clearKeyword(): Promise<void> {
     return inTurn(() =>
       guarded('Could Not Clear Recent Search', async () => {
-        await Preference.setItem(this.key);
+        await removeValue(storeKeys.recentWords.key());
       }),
     );
   }
@@ -67,8 +69,8 @@ export class KeywordRepostitoryImpl implements KeywordRepostory {
   private appendWord(keyword: string): Promise<void> {
     return guarded('Could Not Add Recent Search', async () => {
       const stored = await Preference.getItem(this.key);
-      await Preference.setItem(
-        this.key,
+      await storeValue(
+        storeKeys.recentWords.key(),
         [...stored.split(this.separator), keyword].join(this.separator),
       );
     });

@@ -1,10 +1,11 @@
 import { Preference } from '@/core/share-preference';
-import { fitsStore } from '@/core/stored-size';
 import { keptPostJson, postFromKept } from '@/data/models/kept-post';
 import type { Post } from '@/data/models/post';
+import { removeValue, storeValue } from '@/data/store/budget';
+import { storedBytes, storeKeys } from '@/data/store/keys';
 
 /** The key one saved post is kept under. */
-export const savedPostKey = (id: number): string => `saved post ${id}`;
+export const savedPostKey = (id: number): string => storeKeys.savedPost.key(id).name;
 
 /**
  * Whole posts kept on the phone so that a bookmark can be read without the site. Each post has
@@ -18,7 +19,7 @@ export class SavedPostRepository {
    */
   async keep(post: Post): Promise<void> {
     const text = JSON.stringify(keptPostJson(post));
-    if (!fitsStore(text)) {
+    if (storedBytes(text) > storeKeys.savedPost.bound) {
       throw new RangeError(`post ${post.id} is too big to keep`);
     }
     const key = savedPostKey(post.id);
@@ -26,7 +27,7 @@ export class SavedPostRepository {
     // (a synchronous one on the web) for nothing when the site has not changed it.
     const stored = await Preference.getItem(key).catch(() => undefined);
     if (stored === text) return;
-    await Preference.setItem(key, text);
+    await storeValue(storeKeys.savedPost.key(post.id), text);
   }
 
   /** The kept post, or undefined when none is kept or the kept text does not read whole. */
@@ -44,6 +45,6 @@ export class SavedPostRepository {
 
   /** Rejects when the store cannot remove it. */
   async drop(id: number): Promise<void> {
-    await Preference.setItem(savedPostKey(id));
+    await removeValue(storeKeys.savedPost.key(id));
   }
 }
