@@ -21,6 +21,7 @@ import { Splash } from '@/pages/splash/splash';
 import { theme } from '@/theme/default';
 import { fontFiles } from '@/theme/font-files';
 import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
+import { StoreFullNotice } from '@/widgets/chrome/store-full-notice';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
 import { categoryPostRouteOptions, fadeRouteOptions } from '@/navigation/route-transitions';
 
@@ -120,6 +121,7 @@ export function KelvoraNews() {
                 <Stack.Screen name="AboutUs" component={AboutUs} />
               </Stack.Navigator>
             </NavigationContainer>
+            <StoreFullNotice />
           </PageStorageProvider>
         ) : (
           <View style={styles.blank} />
