@@ -8,9 +8,9 @@ import {
 import { InternetConnection } from '@/core/network/internet-connection';
 import { Preference } from '@/core/share-preference';
 import { Advertisement } from '@/data/models/ads/ads';
-import { parseJsonArray } from '@/data/models/json';
 import { storeValue } from '@/data/store/budget';
 import { storedBytes, storeKeys } from '@/data/store/keys';
+import { storeReaders } from '@/data/store/readers';
 
 export interface AdsRepositoryInterface {
   readonly client: HttpClient;
@@ -22,8 +22,7 @@ export interface AdsRepositoryInterface {
   getCachedAds(): Promise<Advertisement[] | undefined>;
 }
 
-const readDocument = (text: string): Advertisement[] =>
-  Advertisement.fromJsons(parseJsonArray(text, 'the ads document'));
+const readDocument = (text: string): Advertisement[] => storeReaders.ads(text);
 
 /** The stored copy's text; one that cannot be read is no copy, so a fetch may replace it. */
 async function readStored(key: string): Promise<string> {

@@ -1,6 +1,5 @@
 import { Preference } from '@/core/share-preference';
 import { Bookmark } from '@/data/models/bookmark';
-import { parseJsonArray } from '@/data/models/json';
 import type { Post } from '@/data/models/post';
 
 import { guarded } from '@/data/repositories/failure-guard';
@@ -8,6 +7,7 @@ import { SavedPostRepository } from '@/data/repositories/saved-post-repository';
 import { operationQueue } from '@/data/repositories/store-operation';
 import { storeValue } from '@/data/store/budget';
 import { storeKeys } from '@/data/store/keys';
+import { storeReaders } from '@/data/store/readers';
 
 export interface BookmarkRepository {
   readonly key: string;
@@ -30,9 +30,7 @@ export interface BookmarkRepository {
 // one).
 const inTurn = operationQueue();
 
-function decode(stored: string): Bookmark[] {
-  return Bookmark.fromJsons(parseJsonArray(stored, 'the stored bookmarks'));
-}
+const decode = (stored: string): Bookmark[] => storeReaders.bookmarks(stored);
 
 // A kept record is a help for reading offline; failing to write or drop one never fails
 // the bookmark operation the reader asked for.

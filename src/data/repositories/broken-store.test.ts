@@ -134,9 +134,9 @@ describe.each<[string, string]>([
     await expectStored('keywords', stored);
 
     if (stored === huge) {
-      // Over the words' bound: refused, and the stored text stays as it was.
-      await expect(keywords.addKeyword('ថ្មី')).rejects.toThrow('Could Not Add Recent Search');
-      await expectStored('keywords', stored);
+      // Over the words' bound (a huge text holds no separator): the new word stands alone.
+      await expect(keywords.addKeyword('ថ្មី')).resolves.toBe('ថ្មី');
+      await expectStored('keywords', ',ថ្មី');
       return;
     }
     await expect(keywords.addKeyword('ថ្មី')).resolves.toBe('ថ្មី');
@@ -223,11 +223,16 @@ describe('each key holding about 5 MB in its own form', () => {
     await expectStored('bookmarks', `[${many.slice(1).map(bookmarkText).join(',')}]`);
   });
 
-  test('keywords: every word loads, newest first; a new one over the bound is refused', async () => {
+  test('keywords: every word loads, newest first; a new one goes after the newest that fit the bound', async () => {
     const keywords = new KeywordRepostitoryImpl();
     await expect(keywords.fetchKeyword()).resolves.toEqual([...manyWords].reverse());
-    await expect(keywords.addKeyword('ថ្មី')).rejects.toThrow('Could Not Add Recent Search');
-    await expectStored('keywords', wordsText);
+    await expect(keywords.addKeyword('ថ្មី')).resolves.toBe('ថ្មី');
+    const kept = await keywords.fetchKeyword();
+    expect(kept[0]).toBe('ថ្មី');
+    expect(kept.slice(1)).toEqual([...manyWords].reverse().slice(0, kept.length - 1));
+    expect(Buffer.byteLength(kept.map((word) => `,${word}`).join(''))).toBeLessThanOrEqual(
+      64 * 1024,
+    );
   });
 
   test('ads: the cached list and the offline fetch read it; the copy stays', async () => {

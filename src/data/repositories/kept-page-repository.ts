@@ -1,8 +1,9 @@
 import { Preference } from '@/core/share-preference';
 import type { Post } from '@/data/models/post';
-import { keptPostJson, postsFromKept } from '@/data/models/kept-post';
+import { keptPostJson } from '@/data/models/kept-post';
 import { removeValue, storeValue } from '@/data/store/budget';
 import { storedBytes, storeKeys, type KeptFeed } from '@/data/store/keys';
+import { storeReaders } from '@/data/store/readers';
 
 export type { KeptFeed };
 
@@ -17,16 +18,8 @@ export interface KeptPageRepository {
   keep(feed: KeptFeed, posts: readonly Post[]): Promise<void>;
 }
 
-function decode(stored: string): Post[] | undefined {
-  if (stored === '') return undefined;
-  try {
-    const posts = postsFromKept(JSON.parse(stored) as unknown);
-    return posts.length === 0 ? undefined : posts;
-  } catch {
-    // Written by something else, or cut short: a page that does not read whole is not shown.
-    return undefined;
-  }
-}
+// Written by something else, or cut short: a page that does not read whole is not shown.
+const decode = (stored: string): Post[] | undefined => storeReaders.keptPage(stored);
 
 /**
  * One first page per feed, each under its own key, so that a value that does not read never

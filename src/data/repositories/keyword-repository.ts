@@ -3,7 +3,8 @@ import { Preference } from '@/core/share-preference';
 import { guarded } from '@/data/repositories/failure-guard';
 import { operationQueue } from '@/data/repositories/store-operation';
 import { removeValue, storeValue } from '@/data/store/budget';
-import { storeKeys } from '@/data/store/keys';
+import { storedBytes, storeKeys } from '@/data/store/keys';
+import { storeReaders } from '@/data/store/readers';
 
 export interface KeywordRepostory {
   readonly key: string;
@@ -62,8 +63,24 @@ export class KeywordRepostitoryImpl implements KeywordRepostory {
   private readWords(): Promise<string[]> {
     return guarded('Could Not Load Recent Search', async () => {
       const stored = await Preference.getItem(this.key);
-      return stored.split(this.separator).slice(1).reverse();
+      return storeReaders.recentWords(stored, this.separator);
     });
+  }
+
+  /**
+   * The pieces joined, the oldest words left out while the text is over its bound: a recent
+   * list forgets its oldest first, and a list too big for the store to give back would lose
+   * them all. The new word, last, always stays.
+   */
+  private withinBound(pieces: string[]): string {
+    const { bound } = storeKeys.recentWords;
+    let text = pieces.join(this.separator);
+    while (storedBytes(text) > bound && pieces.length > 2) {
+      pieces.splice(1, 1);
+      text = pieces.join(this.separator);
+    }
+    if (storedBytes(text) > bound) text = ['', ...pieces.slice(1)].join(this.separator);
+    return text;
   }
 
   private appendWord(keyword: string): Promise<void> {
@@ -71,7 +88,7 @@ export class KeywordRepostitoryImpl implements KeywordRepostory {
       const stored = await Preference.getItem(this.key);
       await storeValue(
         storeKeys.recentWords.key(),
-        [...stored.split(this.separator), keyword].join(this.separator),
+        this.withinBound([...stored.split(this.separator), keyword]),
       );
     });
   }

@@ -1,8 +1,9 @@
 import { Preference } from '@/core/share-preference';
-import { keptPostJson, postFromKept } from '@/data/models/kept-post';
+import { keptPostJson } from '@/data/models/kept-post';
 import type { Post } from '@/data/models/post';
 import { removeValue, storeValue } from '@/data/store/budget';
 import { storedBytes, storeKeys } from '@/data/store/keys';
+import { storeReaders } from '@/data/store/readers';
 
 /** The key one saved post is kept under. */
 export const savedPostKey = (id: number): string => storeKeys.savedPost.key(id).name;
@@ -32,15 +33,9 @@ export class SavedPostRepository {
 
   /** The kept post, or undefined when none is kept or the kept text does not read whole. */
   async read(id: number): Promise<Post | undefined> {
-    try {
-      const stored = await Preference.getItem(savedPostKey(id));
-      if (stored === '') return undefined;
-      const post = postFromKept(JSON.parse(stored));
-      // A record of another post under this key is not this post.
-      return post.id === id ? post : undefined;
-    } catch {
-      return undefined;
-    }
+    // A record of another post under this key is not this post.
+    const stored = await Preference.getItem(savedPostKey(id)).catch(() => '');
+    return storeReaders.savedPost(stored, id);
   }
 
   /** Rejects when the store cannot remove it. */

@@ -54,7 +54,7 @@ const KIB = 1024;
 export const storeKeys = {
   /** The saved articles as one JSON array, oldest first. */
   bookmarks: single('bookmarks', 'essential', largestStoredValue),
-  /** The recent search words, ",first,second". */
+  /** The recent search words, ",first,second"; the oldest give way past the bound. */
   recentWords: single('keywords', 'essential', 64 * KIB),
   /** The body size, as its decimal digits. */
   textSize: single('text size', 'essential', 16),
