@@ -74,13 +74,21 @@ export class KeywordRepostitoryImpl implements KeywordRepostory {
    */
   private withinBound(pieces: string[]): string {
     const { bound } = storeKeys.recentWords;
-    let text = pieces.join(this.separator);
-    while (storedBytes(text) > bound && pieces.length > 2) {
-      pieces.splice(1, 1);
-      text = pieces.join(this.separator);
+    const text = pieces.join(this.separator);
+    if (storedBytes(text) <= bound) return text;
+    // From the newest back, each piece with the separator before it, while they fit beside the
+    // part before the first separator (kept, as the stored form has it, when it fits too).
+    const separatorBytes = storedBytes(this.separator);
+    const head = storedBytes(pieces[0] ?? '') <= bound / 2 ? (pieces[0] ?? '') : '';
+    let total = storedBytes(head);
+    let first = pieces.length;
+    while (first > 1) {
+      const size = separatorBytes + storedBytes(pieces[first - 1] ?? '');
+      if (total + size > bound && first < pieces.length) break;
+      total += size;
+      first -= 1;
     }
-    if (storedBytes(text) > bound) text = ['', ...pieces.slice(1)].join(this.separator);
-    return text;
+    return [head, ...pieces.slice(first)].join(this.separator);
   }
 
   private appendWord(keyword: string): Promise<void> {
