@@ -12,18 +12,24 @@ const siteHosts = [apiRoot, webRoot].map((root) => new URL(root).hostname);
 
 /**
  * A post's address on the site: "/?p=<id>" (a query, which Android does not match, so the
- * path is "/") or its slug as one path segment. Android 11 and older know no advanced
+ * path is "/") or its permalink, one segment ending in "/" with no dot in it, so that
+ * "/wp-login.php" and "/xmlrpc.php" stay the browser's. Android 11 and older know no advanced
  * pattern and take only the first form.
  */
+const postPathPattern = '/[^/.]+/';
 const siteLinkIntentFilter = {
   action: 'VIEW',
   autoVerify: true,
   category: ['BROWSABLE', 'DEFAULT'],
   data: siteHosts.flatMap((host) => [
     { scheme: 'https', host, path: '/' },
-    { scheme: 'https', host, pathAdvancedPattern: '/[^/]+/?' },
+    { scheme: 'https', host, pathAdvancedPattern: postPathPattern },
   ]),
 };
+
+/** The site's sections that are not posts, as the iOS association leaves them out. */
+const notPostPrefixes = ['/wp-'];
+const notPostPaths = ['/category/', '/tag/', '/author/', '/page/', '/feed/', '/about-us/'];
 
 const config: ExpoConfig = {
   // What the launcher and the home screen show under the icon.
@@ -64,6 +70,8 @@ const config: ExpoConfig = {
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
     intentFilters: [siteLinkIntentFilter],
+    // Saved posts, search words and notification ids are the reader's, not a cloud backup's.
+    allowBackup: false,
   },
   web: {
     favicon: './assets/favicon.png',
@@ -82,6 +90,11 @@ const config: ExpoConfig = {
     'expo-localization',
     './plugins/with-cleartext-traffic-off',
     './plugins/with-launch-urls-in-app',
+    './plugins/with-local-networking-off',
+    [
+      './plugins/with-app-link-exclusions',
+      { excludedPrefixes: notPostPrefixes, excludedPaths: notPostPaths },
+    ],
     // The launch screen: the picture and the page colour the JS splash screen then shows, the
     // dark theme's under Android's dark mode.
     [

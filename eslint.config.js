@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 // Imports run one way: root and shell → pages → widgets → data/queries → data/repositories →
-// data/models → core. Each block names what a layer may not reach up to.
+// data/store → data/models → core. Each block names what a layer may not reach up to.
 const above = {
   root: ['@/root/*', '@/main'],
   shell: ['@/shell/*'],
@@ -12,6 +12,7 @@ const above = {
   widgets: ['@/widgets/*'],
   queries: ['@/data/queries/*'],
   repositories: ['@/data/repositories/*'],
+  store: ['@/data/store/*'],
 };
 
 function layer(files, ...groups) {
@@ -69,6 +70,17 @@ module.exports = defineConfig([
     'widgets',
     'queries',
     'repositories',
+    'store',
+  ),
+  layer(
+    ['src/data/store/**'],
+    'root',
+    'shell',
+    'pages',
+    'navigation',
+    'widgets',
+    'queries',
+    'repositories',
   ),
   layer(
     ['src/core/**'],
@@ -79,6 +91,7 @@ module.exports = defineConfig([
     'widgets',
     'queries',
     'repositories',
+    'store',
   ),
   {
     // The screens, the shell, the openers and the root reach the data through data/queries,

@@ -665,12 +665,19 @@ describe('a store holding what its owner never wrote: the app works, and the tex
         expect(await detailMark(page, 'outlined').count()).toBe(1);
         await goBack(page);
 
-        expect(await storedTexts(page)).toEqual({
-          bookmarks: text,
-          // The search word follows what was there, which stays as it was.
-          keywords: `${text},${SEARCH_WORD}`,
-          ads: text,
-        });
+        const stored = await storedTexts(page);
+        const appended = `${text},${SEARCH_WORD}`;
+        // The search word follows what was there, which stays as it was; past the words' bound
+        // (64 KB) the oldest pieces give way, and the newest stay in their order.
+        const words = stored['keywords'] ?? '';
+        const keywords =
+          Buffer.byteLength(appended) <= 64 * 1024
+            ? appended
+            : Buffer.byteLength(words) <= 64 * 1024 &&
+                appended.endsWith(words.slice(words.indexOf(',')))
+              ? words
+              : 'the newest pieces within the bound';
+        expect(stored).toEqual({ bookmarks: text, keywords, ads: text });
       },
       { ...STRICT, faults: ['ads-404'], initScript: seedStore(seeded) },
     );

@@ -2,8 +2,9 @@
 // Checks that the Android and iOS builds are ready for the ordinary Expo tool chain:
 // the JS bundles export for both platforms, and prebuild turns the app config (with its config
 // plugins) into both native projects, which then hold what the config is there for: https
-// only, the notification permission and no permission the app does not use, notification addresses left to the app, no
-// orientation lock, the app's scheme and the site's links. Everything is written to temporary
+// only, the notification permission and no permission the app does not use, notification
+// addresses left to the app, no orientation lock, no cloud backup of the store, no plain http to
+// the local network, the app's scheme and the site's post links only. Everything is written to temporary
 // folders; prebuild runs in a throwaway copy of the project, because it rewrites package.json.
 // Exits non-zero on the first failure, with the failing step's output.
 import { spawn } from 'node:child_process';
@@ -138,11 +139,45 @@ function checkAndroidManifest(manifest, hosts) {
   );
   expectMatch(manifest, /android:screenOrientation="(?!unspecified|fullSensor)/, 'no lock', false);
   expectMatch(manifest, new RegExp(`<data android:scheme="${scheme}"/>`), 'app scheme');
-  const links = verifiedIntentFilters(manifest).flatMap(dataElements);
+  // Saved posts, search words and push ids stay out of cloud backups.
+  expectMatch(manifest, /<application [^>]*android:allowBackup="false"/, 'no backup');
+  const filters = verifiedIntentFilters(manifest);
+  const links = filters.flatMap((filter) =>
+    dataElements(
+      filter.replace(/<uri-relative-filter-group[\s\S]*?<\/uri-relative-filter-group>/g, ''),
+    ),
+  );
+  // The site's sections that are not posts stay the browser's, as in the iOS association.
+  for (const filter of filters) {
+    for (const excluded of [
+      'android:pathPrefix="/wp-"',
+      'android:path="/feed/"',
+      'android:path="/category/"',
+      'android:path="/tag/"',
+      'android:path="/author/"',
+      'android:path="/page/"',
+    ]) {
+      const group = new RegExp(
+        `<uri-relative-filter-group android:allow="false">\\s*<data ${escaped(excluded)}\\s*/>`,
+      );
+      if (!group.test(filter))
+        throw new StepFailure(`App Links: ${manifest} does not leave out ${excluded}`);
+    }
+  }
+  for (const data of links) {
+    const pattern = data['android:pathAdvancedPattern'];
+    // No pattern that takes a dotted name (/wp-login.php) or any path at all.
+    if (pattern !== undefined && pattern !== '/[^/.]+/') {
+      throw new StepFailure(`App Links: ${manifest} claims ${pattern}`);
+    }
+    if (data['android:pathPrefix'] !== undefined || data['android:pathPattern'] !== undefined) {
+      throw new StepFailure(`App Links: ${manifest} claims ${JSON.stringify(data)}`);
+    }
+  }
   for (const host of hosts) {
     for (const [key, value] of [
       ['path', '/'],
-      ['pathAdvancedPattern', '/[^/]+/?'],
+      ['pathAdvancedPattern', '/[^/.]+/'],
     ]) {
       const wanted = { scheme: 'https', host, [key]: value };
       const found = links.some((data) =>
@@ -165,6 +200,8 @@ function checkIosProject(ios, hosts) {
     'OneSignal leaves launch URLs to the app',
   );
   expectMatch(infoPlist, plistEntry('NSAllowsArbitraryLoads', '<false/>'), 'https only');
+  // Expo's development default; a release has no business on the local network in the clear.
+  expectMatch(infoPlist, /NSAllowsLocalNetworking/, 'no local networking', false);
   for (const key of ['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad']) {
     for (const side of ['LandscapeLeft', 'LandscapeRight', 'Portrait']) {
       const orientation = `UIInterfaceOrientation${side}`;

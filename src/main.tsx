@@ -36,6 +36,7 @@ import { useAppearance } from '@/data/queries/use-appearance';
 import { StringsProvider } from '@/strings/strings-provider';
 import { fontFiles } from '@/theme/font-files';
 import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
+import { StoreFullNotice } from '@/widgets/chrome/store-full-notice';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
 import {
   categoryPostRouteOptions,
@@ -168,6 +169,7 @@ function ThemedRoot() {
                   <Stack.Screen name="Settings" component={Settings} />
                 </Stack.Navigator>
               </NavigationContainer>
+              <StoreFullNotice />
             </PageStorageProvider>
           </StringsProvider>
         ) : (

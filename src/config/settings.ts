@@ -19,5 +19,12 @@ export const connectivityProbeHost = orDefault(
 // Fixed, not read from the environment: the browser suite reads them too.
 export { requestTimeoutMs, startAdsTimeoutMs } from './time-limits';
 
+/**
+ * The root of the host the site's uploads are served from when that is a CDN of its own
+ * ("https://cdn.example"); none when they come from the site's hosts.
+ */
+export const uploadsRoot: string | undefined =
+  process.env.EXPO_PUBLIC_UPLOADS_ROOT?.trim() || undefined;
+
 export const adsDocumentUrl = `${webRoot}/wp-content/themes/flex-mag/js/ads.json`;
 export const aboutPageUrl = `${apiRoot}/about-us/`;

@@ -9,7 +9,7 @@ afterEach(() => {
 });
 
 describe('share', () => {
-  const title = 'ព័ត៌មាន &#8217;ថ្មី&#8217;';
+  const title = 'ព័ត៌មាន ’ថ្មី’';
   const link = 'https://kelvora.example/news/1/';
 
   test.each([
@@ -37,10 +37,38 @@ describe('share', () => {
   });
 
   test.each([
+    ['<em>Breaking:</em> rice &amp; fish<br/>…', 'Breaking: rice & fish …'],
+    ['ព័ត៌មាន &#8217;ថ្មី&#8217;', title],
+    ['&lt;em&gt; is a tag', '<em> is a tag'],
+  ])('shares %p as the plain text %p', async (markup, plain) => {
+    const sheet = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    await share(markup, link);
+    expect(sheet.mock.calls[0]?.[0]).toHaveProperty('title', plain);
+  });
+
+  test.each([
+    ['javascript:alert(document.cookie)'],
+    ['https://evil.example/news/1/'],
+    ['https://kelvora.example.evil.example/'],
+    ['https://evil.example\\@kelvora.example/'],
+    ['intent://scan/#Intent;end'],
+    [''],
+    [undefined],
+  ])('with the link %p shares the title alone', async (badLink) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const sheet = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
+    await share(title, badLink);
+    expect(sheet).toHaveBeenCalledWith({ title, message: title }, expect.anything());
+  });
+
+  test.each([
     [undefined, link],
     ['', link],
-    [title, undefined],
-    [title, ''],
+    ['<br/>', link],
   ])('refuses title %p with link %p and shows no sheet', async (badTitle, badLink) => {
     const sheet = jest.spyOn(Share, 'share');
     await expect(share(badTitle, badLink)).rejects.toThrow(Error);

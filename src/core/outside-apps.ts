@@ -1,17 +1,22 @@
 import { Linking } from 'react-native';
 
 import type { ShareTexts } from './share-heading';
+import { plainText, siteLink } from './plain-share';
 import { openShareSheet } from './share-sheet';
 
-/** Hands a post's title and address to the platform share sheet. */
+/**
+ * Hands a post's title, as plain text, and its address to the platform share sheet. Only an
+ * http(s) address of the site goes with it; any other (a "javascript:" link, another host) is
+ * left out and the title is shared alone.
+ */
 export async function share(
   title: string | undefined,
   link: string | undefined,
   texts?: ShareTexts,
 ): Promise<void> {
-  if (title === undefined || title === '') throw new Error('Nothing to share: the title is empty');
-  if (link === undefined || link === '') throw new Error('Nothing to share: the link is empty');
-  await openShareSheet(title, link, texts);
+  const text = plainText(title ?? '');
+  if (text === '') throw new Error('Nothing to share: the title is empty');
+  await openShareSheet(text, siteLink(link), texts);
 }
 
 // Addresses can come from the ads document, which is outside the app's control:

@@ -5,4 +5,5 @@ export const SHARE_SHEET_TITLE = 'ចែករំលែកទៅកាន់';
 export interface ShareTexts {
   sheetTitle: string;
   linkCopied: string;
+  titleCopied: string;
 }

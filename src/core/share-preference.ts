@@ -126,6 +126,8 @@ class PreferenceStore {
 
 export class Preference {
   private static _prefs: Promise<PreferenceStore> | undefined;
+  /** Counts the resets, so that what is held beside the store knows to read it again. */
+  static generation = 0;
 
   private static handle(): Promise<PreferenceStore> {
     if (Preference._prefs === undefined) {
@@ -149,6 +151,11 @@ export class Preference {
     return store.write(key, value);
   }
 
+  /** The keys the disk holds now. */
+  static async allKeys(): Promise<readonly string[]> {
+    return AsyncStorage.getAllKeys();
+  }
+
   /** Keeps value under key for this run only, without writing it to the disk. */
   static async keepForSession(key: string, value: string): Promise<void> {
     const store = await Preference.handle();
@@ -158,5 +165,6 @@ export class Preference {
   /** Forgets the in-memory copy; for tests that change the disk underneath. */
   static resetForTests(): void {
     Preference._prefs = undefined;
+    Preference.generation += 1;
   }
 }

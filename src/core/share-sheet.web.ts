@@ -6,6 +6,8 @@ import { showNotice } from './web-notice.web';
 
 /** What the reader is told when the browser has no share sheet and the link was copied. */
 export const LINK_COPIED = 'បានចម្លងតំណភ្ជាប់';
+/** The same, when there was no link to copy and the title was copied instead. */
+export const TITLE_COPIED = 'បានចម្លងចំណងជើង';
 
 /**
  * The browser's share sheet where it has one (phones, some desktops); elsewhere the link goes
@@ -13,16 +15,16 @@ export const LINK_COPIED = 'បានចម្លងតំណភ្ជាប់'
  */
 export async function openShareSheet(
   title: string,
-  link: string,
+  link: string | undefined,
   texts?: ShareTexts,
 ): Promise<void> {
   if (typeof navigator.share === 'function') {
-    await Share.share(
-      { title, url: link },
-      { dialogTitle: texts?.sheetTitle ?? SHARE_SHEET_TITLE },
-    );
+    const content = link === undefined ? { title, message: title } : { title, url: link };
+    await Share.share(content, { dialogTitle: texts?.sheetTitle ?? SHARE_SHEET_TITLE });
     return;
   }
-  await copyText(link);
-  showNotice(texts?.linkCopied ?? LINK_COPIED);
+  await copyText(link ?? title);
+  showNotice(
+    link === undefined ? (texts?.titleCopied ?? TITLE_COPIED) : (texts?.linkCopied ?? LINK_COPIED),
+  );
 }

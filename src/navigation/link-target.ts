@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { apiRoot, uploadsRoot, webRoot } from '@/config/settings';
+
 /** A tab of the shell, as its address names it; home is the shell's root. */
 export type ShellTab = 'home' | 'bookmarks' | 'search';
 
@@ -34,6 +38,40 @@ export function isPictureAddress(text: string): boolean {
   if (authority === undefined) return false;
   const host = authority.slice(authority.lastIndexOf('@') + 1);
   return /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::[0-9]{1,5})?$/i.test(host);
+}
+
+function originOf(root: string): { protocol: string; host: string } | undefined {
+  try {
+    const url = new URL(root);
+    return { protocol: url.protocol, host: url.host };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a picture address from outside the app (a link, a notification) names a picture of
+ * the site's own hosts, or of its uploads' CDN when the settings name one. Anything else would
+ * make the phone fetch from wherever the link says as soon as it opens: a tracker, or a
+ * device on the reader's own network. Phones ask for https; plain http only where the site
+ * itself is served so (a development site).
+ */
+export function isSitePicture(text: string): boolean {
+  if (!isPictureAddress(text)) return false;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '') return false;
+  const roots = [apiRoot, webRoot, ...(uploadsRoot === undefined ? [] : [uploadsRoot])];
+  return roots.some((root) => {
+    const origin = originOf(root);
+    if (origin === undefined || origin.host !== url.host) return false;
+    if (url.protocol === 'https:') return true;
+    return url.protocol === 'http:' && (Platform.OS === 'web' || origin.protocol === 'http:');
+  });
 }
 
 /** A percent-encoded text decoded; in a query, "+" also stands for a space. */
@@ -121,7 +159,7 @@ export function linkTargetFromPath(path: string): LinkTarget | undefined {
     if (first === 'settings') return { screen: 'settings' };
     if (first === 'preview') {
       const src = query.get('src');
-      return src !== undefined && isPictureAddress(src) ? { screen: 'preview', src } : undefined;
+      return src !== undefined && isSitePicture(src) ? { screen: 'preview', src } : undefined;
     }
   }
   if (segments.length === 2 && (first === 'post' || first === 'category')) {

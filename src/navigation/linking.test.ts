@@ -26,8 +26,8 @@ describe('an address read as what it names', () => {
       { screen: 'preview', src: 'https://kelvora.example/a.jpg' },
     ],
     [
-      '/preview?w=1&src=http://127.0.0.1:8090/a.png',
-      { screen: 'preview', src: 'http://127.0.0.1:8090/a.png' },
+      '/preview?w=1&src=https://www.kelvora.example/a.png',
+      { screen: 'preview', src: 'https://www.kelvora.example/a.png' },
     ],
     // The site's own post addresses.
     ['/?p=65959', { screen: 'post', id: 65959 }],
@@ -67,6 +67,15 @@ describe('an address read as what it names', () => {
     '/preview?src=https%3A%2F%2Fkel%0Avora.example%2Fa.jpg',
     '/preview?src=%E0%A4%A',
     '/preview?src=https%3A%2F%2Fk.example%2Fa%20b.jpg',
+    // Pictures of the site's own hosts only: no tracker, nothing on the reader's network.
+    '/preview?src=https%3A%2F%2Ftracker.example%2Fpixel.png%3Freader%3D42',
+    '/preview?src=http%3A%2F%2F192.168.1.1%2Fapply.cgi%3Freboot%3D1',
+    '/preview?src=http%3A%2F%2F2130706433%2Fx',
+    '/preview?src=http%3A%2F%2F0x7f000001%2Fx',
+    '/preview?src=https%3A%2F%2Fkelvora.example.evil.example%2Fa.jpg',
+    '/preview?src=https%3A%2F%2Freader%40kelvora.example%2Fa.jpg',
+    // Phones ask the https site for https pictures.
+    '/preview?src=http%3A%2F%2Fkelvora.example%2Fa.jpg',
     // Site sections and app words are not post slugs.
     '/category/',
     '/tag/rice/',

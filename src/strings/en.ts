@@ -61,7 +61,7 @@ export const en: Strings = {
     copyright: '© Kelvora News',
   },
   about: { title: 'អំពីពួកយើង' },
-  share: { sheetTitle: 'ចែករំលែកទៅកាន់', linkCopied: 'បានចម្លងតំណភ្ជាប់' },
+  share: { sheetTitle: 'ចែករំលែកទៅកាន់', linkCopied: 'បានចម្លងតំណភ្ជាប់', titleCopied: 'បានចម្លងចំណងជើង' },
   language: { heading: 'Language', phone: 'Follow the phone', km: 'ខ្មែរ', en: 'English' },
   settings: {
     title: 'Settings',

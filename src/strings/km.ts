@@ -57,7 +57,7 @@ export const km: Strings = {
     copyright: '© Kelvora News',
   },
   about: { title: 'អំពីពួកយើង' },
-  share: { sheetTitle: 'ចែករំលែកទៅកាន់', linkCopied: 'បានចម្លងតំណភ្ជាប់' },
+  share: { sheetTitle: 'ចែករំលែកទៅកាន់', linkCopied: 'បានចម្លងតំណភ្ជាប់', titleCopied: 'បានចម្លងចំណងជើង' },
   language: { heading: 'ភាសា', phone: 'តាមទូរស័ព្ទ', km: 'ខ្មែរ', en: 'English' },
   settings: {
     title: 'ការកំណត់',

@@ -10,6 +10,7 @@ import { languageInForce, languageOfTags } from '@/strings/language';
 import { StringsProvider, useStrings } from '@/strings/strings-provider';
 import { freshStore, onDisk, repairStore } from '@/test-support/platform-store';
 import { LanguageSection } from '@/pages/settings/language-section';
+import { logSink } from '@/core/log';
 
 let mockPhoneTags: readonly string[] = ['en-US'];
 jest.mock('@/strings/phone-languages', () => ({ phoneLanguages: () => mockPhoneTags }));
@@ -22,7 +23,7 @@ beforeEach(async () => {
   Preference.resetForTests();
   resetLanguageChoiceForTests();
   mockPhoneTags = ['en-US'];
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => log.mockRestore());

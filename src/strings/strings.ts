@@ -70,7 +70,11 @@ export interface Strings {
     readonly copyright: string;
   };
   readonly about: { readonly title: string };
-  readonly share: { readonly sheetTitle: string; readonly linkCopied: string };
+  readonly share: {
+    readonly sheetTitle: string;
+    readonly linkCopied: string;
+    readonly titleCopied: string;
+  };
   readonly language: {
     readonly heading: string;
     readonly phone: string;

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preference } from '@/core/share-preference';
+import { storeOperationsSettled } from '@/data/store/budget';
 
 export const storage = jest.mocked(AsyncStorage);
 
@@ -38,6 +39,8 @@ export async function storeWritesSettled(): Promise<void> {
       (result) => result.value as unknown,
     );
   for (let seen = -1; asked().length !== seen;) {
+    // The store's budget may hold a write back until the ones before it have settled.
+    await storeOperationsSettled();
     const writes = asked();
     seen = writes.length;
     await Promise.allSettled(writes);

@@ -29,6 +29,23 @@ const members: Readers<BookmarkFields> = {
   link: optionalString,
 };
 
+/**
+ * The longest each stored field may be, in UTF-16 units. A post's title runs to a few hundred;
+ * the bounds keep one odd post from making the whole list too big for the store to give back.
+ */
+export const fieldBounds = { title: 2_000, address: 2_048, date: 64 } as const;
+
+// A long title is still the post's title when cut; a cut address or date is none.
+function cut(text: string | undefined, bound: number): string | undefined {
+  if (text === undefined || text.length <= bound) return text;
+  // Never half a character: a lone surrogate would not encode.
+  return text.slice(0, bound).replace(/[\uD800-\uDBFF]$/, '');
+}
+
+function withinBound(text: string | undefined, bound: number): string | undefined {
+  return text === undefined || text.length <= bound ? text : undefined;
+}
+
 /** What is kept on the phone for one saved article; `id` is its identity. */
 export class Bookmark extends jsonRecordClass('a bookmark', 'a bookmark list', members) {
   /**
@@ -36,7 +53,13 @@ export class Bookmark extends jsonRecordClass('a bookmark', 'a bookmark list', m
    * takes only its own fields from the post.
    */
   static fromPost(post: Post): Bookmark {
-    return new Bookmark(post);
+    return new Bookmark({
+      id: post.id,
+      title: cut(post.title, fieldBounds.title),
+      image: withinBound(post.image, fieldBounds.address),
+      date: withinBound(post.date, fieldBounds.date),
+      link: withinBound(post.link, fieldBounds.address),
+    });
   }
 
   toJson(): BookmarkJson {

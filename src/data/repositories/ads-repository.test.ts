@@ -161,20 +161,20 @@ describe('fetchAds', () => {
     expect(await onDisk()).toBe(storedCopy);
   });
 
-  test.each<[string, string, string | null]>([
-    ['a JSON object', '{"name":"home"}', storedCopy],
-    ['text that is not JSON', '[{"name":', storedCopy],
-    ['an array whose "positions" is a string', '[{"name":"home","positions":"popup"}]', null],
-  ])('a 200 answer of %s fails fetchAds', async (_name, body, keptAfter) => {
+  test.each<[string, string]>([
+    ['a JSON object', '{"name":"home"}'],
+    ['text that is not JSON', '[{"name":'],
+    ['an array whose "positions" is a string', '[{"name":"home","positions":"popup"}]'],
+  ])('a 200 answer of %s fails fetchAds and leaves the copy', async (_name, body) => {
     await storeOnDisk(storedCopy);
     answer.body = body;
 
     await expect(repository().fetchAds()).rejects.toThrow();
 
     await storeWritesSettled();
-    // A top-level array is kept before its inner levels are read.
-    expect(await onDisk()).toBe(keptAfter ?? body);
-    if (keptAfter === null) await expect(repository().getCachedAds()).resolves.toBeUndefined();
+    // Only a document that reads whole is kept.
+    expect(await onDisk()).toBe(storedCopy);
+    await expect(repository().getCachedAds()).resolves.toHaveLength(1);
   });
 
   test('offline with a stored copy that does not read fails fetchAds', async () => {

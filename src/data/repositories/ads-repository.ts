@@ -7,10 +7,11 @@ import {
 } from '@/core/network/http-client';
 import { InternetConnection } from '@/core/network/internet-connection';
 import { Preference } from '@/core/share-preference';
-import { fitsStore } from '@/core/stored-size';
 import { Advertisement } from '@/data/models/ads/ads';
-import { parseJsonArray } from '@/data/models/json';
 import { log } from '@/core/log';
+import { storeValue } from '@/data/store/budget';
+import { storedBytes, storeKeys } from '@/data/store/keys';
+import { storeReaders } from '@/data/store/readers';
 
 export interface AdsRepositoryInterface {
   readonly client: HttpClient;
@@ -22,8 +23,7 @@ export interface AdsRepositoryInterface {
   getCachedAds(): Promise<Advertisement[] | undefined>;
 }
 
-const readDocument = (text: string): Advertisement[] =>
-  Advertisement.fromJsons(parseJsonArray(text, 'the ads document'));
+const readDocument = (text: string): Advertisement[] => storeReaders.ads(text);
 
 /** The stored copy's text; one that cannot be read is no copy, so a fetch may replace it. */
 async function readStored(key: string): Promise<string> {
@@ -38,7 +38,7 @@ async function readStored(key: string): Promise<string> {
 export class AdsRepositoryImpl implements AdsRepositoryInterface {
   readonly client: HttpClient;
   readonly url: string;
-  readonly key = 'ads';
+  readonly key = storeKeys.ads.key().name;
   private readonly connection = new InternetConnection();
 
   constructor(client: HttpClient = createHttpClient(), url: string = adsDocumentUrl) {
@@ -62,10 +62,11 @@ export class AdsRepositoryImpl implements AdsRepositoryInterface {
       throw error;
     }
     if (response.statusCode !== 200) return [];
-    const document = parseJsonArray(response.body, 'the ads document');
-    // Kept before its inner levels are read: the copy is the document as received.
+    // Read whole before it is kept: a document whose inner levels do not read must not take
+    // the place of the good copy the next offline start shows.
+    const ads = readDocument(response.body);
     await this.keep(response.body);
-    return Advertisement.fromJsons(document);
+    return ads;
   }
 
   private fromDisk(stored: string): Advertisement[] {
@@ -75,12 +76,14 @@ export class AdsRepositoryImpl implements AdsRepositoryInterface {
 
   /** Stores the document's text; one too big to read back is kept for this run only. */
   private async keep(text: string): Promise<void> {
-    if (!fitsStore(text)) {
+    if (storedBytes(text) > storeKeys.ads.bound) {
       await Preference.keepForSession(this.key, text);
       return;
     }
-    // Not waited for: the list is the result whether or not the copy reaches the disk.
-    Preference.setItem(this.key, text).catch((error: unknown) => {
+    // Seen at once by this run's readers; the disk write is not waited for: the list is the
+    // result whether or not the copy reaches the disk.
+    await Preference.keepForSession(this.key, text);
+    storeValue(storeKeys.ads.key(), text).catch((error: unknown) => {
       log.warn(String(error));
     });
   }

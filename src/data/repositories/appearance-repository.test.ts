@@ -5,6 +5,7 @@ import {
   DEFAULT_APPEARANCE,
 } from '@/data/repositories/appearance-repository';
 import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
+import { logSink } from '@/core/log';
 
 const key = 'appearance';
 let log: jest.SpyInstance;
@@ -12,7 +13,7 @@ let log: jest.SpyInstance;
 beforeEach(async () => {
   repairStore();
   await freshStore();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 
 afterEach(() => log.mockRestore());

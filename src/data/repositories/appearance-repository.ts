@@ -1,4 +1,5 @@
 import { Preference } from '@/core/share-preference';
+import { log } from '@/core/log';
 
 /** The appearances a reader can choose: the phone's, or one of the two outright. */
 export const APPEARANCES = ['system', 'light', 'dark'] as const;
@@ -22,7 +23,7 @@ export class AppearanceRepository {
     try {
       return appearanceFrom(await Preference.getItem(this.key)) ?? DEFAULT_APPEARANCE;
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
       return DEFAULT_APPEARANCE;
     }
   }
@@ -32,7 +33,7 @@ export class AppearanceRepository {
     try {
       await Preference.setItem(this.key, appearance);
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
     }
   }
 }

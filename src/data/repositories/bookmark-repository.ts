@@ -1,12 +1,14 @@
 import { Preference } from '@/core/share-preference';
 import { Bookmark } from '@/data/models/bookmark';
-import { parseJsonArray } from '@/data/models/json';
 import type { Post } from '@/data/models/post';
 
 import { guarded } from '@/data/repositories/failure-guard';
 import { SavedPostRepository } from '@/data/repositories/saved-post-repository';
 import { operationQueue } from '@/data/repositories/store-operation';
 import { log } from '@/core/log';
+import { storeValue } from '@/data/store/budget';
+import { storeKeys } from '@/data/store/keys';
+import { storeReaders } from '@/data/store/readers';
 
 export interface BookmarkRepository {
   readonly key: string;
@@ -29,9 +31,7 @@ export interface BookmarkRepository {
 // one).
 const inTurn = operationQueue();
 
-function decode(stored: string): Bookmark[] {
-  return Bookmark.fromJsons(parseJsonArray(stored, 'the stored bookmarks'));
-}
+const decode = (stored: string): Bookmark[] => storeReaders.bookmarks(stored);
 
 // A kept record is a help for reading offline; failing to write or drop one never fails
 // the bookmark operation the reader asked for.
@@ -45,7 +45,7 @@ function logCopyFailure(failure: unknown): void {
  * bookmarked post's whole record is kept beside it, under a key of its own.
  */
 export class BookmarkRepositoryImpl implements BookmarkRepository {
-  readonly key = 'bookmarks';
+  readonly key = storeKeys.bookmarks.key().name;
   private readonly copies = new SavedPostRepository();
 
   getBookmarks(): Promise<Bookmark[]> {
@@ -101,7 +101,10 @@ export class BookmarkRepositoryImpl implements BookmarkRepository {
       const removed = await guarded('Error Remove Bookmarks', async () => {
         const stored = await Preference.getItem(this.key);
         if (stored === '') return false;
-        await this.write(decode(stored).filter((saved) => saved.id !== id));
+        await this.write(
+          decode(stored).filter((saved) => saved.id !== id),
+          true,
+        );
         return true;
       });
       // With nothing stored, no copy was ever kept: the store is left alone.
@@ -134,7 +137,13 @@ export class BookmarkRepositoryImpl implements BookmarkRepository {
     return stored !== '' && decode(stored).some((saved) => saved.id === id);
   }
 
-  private async write(bookmarks: readonly Bookmark[]): Promise<void> {
-    await Preference.setItem(this.key, JSON.stringify(bookmarks.map((saved) => saved.toJson())));
+  private async write(bookmarks: readonly Bookmark[], shrinks = false): Promise<void> {
+    // Over its bound the list is refused whole: a list Android could not read back would lose
+    // every bookmark at the next start.
+    await storeValue(
+      storeKeys.bookmarks.key(),
+      JSON.stringify(bookmarks.map((saved) => saved.toJson())),
+      shrinks,
+    );
   }
 }

@@ -127,13 +127,19 @@ describe.each<[string, string]>([
     (...operation) => expectBookmarksFail(operation, stored),
   );
 
-  test('keywords: the words are its pieces after the first; a new word goes after the text', async () => {
+  test('keywords: the words are its pieces after the first; a new word goes after the text, within its bound', async () => {
     const keywords = new KeywordRepostitoryImpl();
     const words = stored.split(',').slice(1).reverse();
 
     await expect(keywords.fetchKeyword()).resolves.toEqual(words);
     await expectStored('keywords', stored);
 
+    if (stored === huge) {
+      // Over the words' bound (a huge text holds no separator): the new word stands alone.
+      await expect(keywords.addKeyword('ថ្មី')).resolves.toBe('ថ្មី');
+      await expectStored('keywords', ',ថ្មី');
+      return;
+    }
     await expect(keywords.addKeyword('ថ្មី')).resolves.toBe('ថ្មី');
     await expectStored('keywords', `${stored},ថ្មី`);
     await expect(keywords.fetchKeyword()).resolves.toEqual(['ថ្មី', ...words]);
@@ -201,27 +207,33 @@ describe('each key holding about 5 MB in its own form', () => {
     expect(Buffer.byteLength(text, 'utf8')).toBeGreaterThan(5_000_000);
   });
 
-  test('bookmarks: every one loads; a save appends and a removal takes out just one', async () => {
+  // Written by an older version, over today's bounds: every one still reads, and no write
+  // that would leave a list Android cannot read back is made.
+  test('bookmarks: every one loads; a save over the bound is refused and the list stays', async () => {
     const bookmarks = new BookmarkRepositoryImpl();
     const newcomer = new Bookmark({ ...covid, id: 50_000 });
     await expect(bookmarks.getBookmarks()).resolves.toEqual(many);
     await expect(bookmarks.hasAlreadySaved(12_000)).resolves.toBe(true);
 
-    await bookmarks.setBookmark(newcomer);
-    await expectStored('bookmarks', `${manyText.slice(0, -1)},${bookmarkText(newcomer)}]`);
+    await expect(bookmarks.setBookmark(newcomer)).rejects.toThrow('Error Save Bookmarks');
+    await expectStored('bookmarks', manyText);
+    await expect(bookmarks.getBookmarks()).resolves.toEqual(many);
 
+    // A removal only makes it smaller.
     await bookmarks.removeBookmark(1);
-    await expectStored(
-      'bookmarks',
-      `[${[...many.slice(1), newcomer].map(bookmarkText).join(',')}]`,
-    );
+    await expectStored('bookmarks', `[${many.slice(1).map(bookmarkText).join(',')}]`);
   });
 
-  test('keywords: every word loads, newest first; a new one is appended', async () => {
+  test('keywords: every word loads, newest first; a new one goes after the newest that fit the bound', async () => {
     const keywords = new KeywordRepostitoryImpl();
     await expect(keywords.fetchKeyword()).resolves.toEqual([...manyWords].reverse());
-    await keywords.addKeyword('ថ្មី');
-    await expectStored('keywords', `${wordsText},ថ្មី`);
+    await expect(keywords.addKeyword('ថ្មី')).resolves.toBe('ថ្មី');
+    const kept = await keywords.fetchKeyword();
+    expect(kept[0]).toBe('ថ្មី');
+    expect(kept.slice(1)).toEqual([...manyWords].reverse().slice(0, kept.length - 1));
+    expect(Buffer.byteLength(kept.map((word) => `,${word}`).join(''))).toBeLessThanOrEqual(
+      64 * 1024,
+    );
   });
 
   test('ads: the cached list and the offline fetch read it; the copy stays', async () => {

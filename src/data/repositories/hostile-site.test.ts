@@ -298,38 +298,32 @@ describe('bodies', () => {
     await search.expectFailure(search.run(server.url), 'TypeError');
   });
 
-  test.each<[string, unknown, 'kept' | 'stored']>([
-    ['a document that is an object', { name: 'home', positions: [] }, 'kept'],
-    ['a group that is a text', ['home'], 'stored'],
-    ['a group "name" that is a number', [{ name: 5 }], 'stored'],
-    ['"positions" that is an object', [{ name: 'home', positions: { name: 'popup' } }], 'stored'],
-    ['a null position', [{ name: 'home', positions: [null] }], 'stored'],
-    ['a position "name" that is a list', [{ positions: [{ name: ['popup'] }] }], 'stored'],
-    ['"ads" that is a text', [{ positions: [{ name: 'popup', ads: 'ad.png' }] }], 'stored'],
-    ['a null ad', [{ positions: [{ name: 'popup', ads: [null] }] }], 'stored'],
-    ['an ad "title" that is a number', [{ positions: [{ ads: [{ title: 7 }] }] }], 'stored'],
+  // Read whole before it is kept: whatever level is wrongly typed, the good copy stays for the
+  // next offline start.
+  test.each<[string, unknown]>([
+    ['a document that is an object', { name: 'home', positions: [] }],
+    ['a group that is a text', ['home']],
+    ['a group "name" that is a number', [{ name: 5 }]],
+    ['"positions" that is an object', [{ name: 'home', positions: { name: 'popup' } }]],
+    ['a null position', [{ name: 'home', positions: [null] }]],
+    ['a position "name" that is a list', [{ positions: [{ name: ['popup'] }] }]],
+    ['"ads" that is a text', [{ positions: [{ name: 'popup', ads: 'ad.png' }] }]],
+    ['a null ad', [{ positions: [{ name: 'popup', ads: [null] }] }]],
+    ['an ad "title" that is a number', [{ positions: [{ ads: [{ title: 7 }] }] }]],
     [
-      'an ad "link" that is a list',
-      [{ positions: [{ ads: [{ link: ['https://x/'] }] }] }],
-      'stored',
+      'an ad "link" that is a number',
+      [{ name: 'home', positions: [{ name: 'header', ads: [{ title: 'x', link: 5 }] }] }],
     ],
-    [
-      'an ad "mediaLink" that is an object',
-      [{ positions: [{ ads: [{ mediaLink: {} }] }] }],
-      'stored',
-    ],
-  ])(
-    'an ads document with %s fails; a top-level list is kept as received',
-    async (_n, json, copy) => {
-      const body = JSON.stringify(json);
-      handle = answer(200, body, utf8Json);
-      await fetchAds.expectFailure(fetchAds.run(server.url), 'TypeError');
-      await expectAdsCopy(fetchAds, copy === 'kept' ? oldCopy : body);
-      // What the detail screen then reads: the old copy, or nothing usable.
-      const cached = new AdsRepositoryImpl(createHttpClient(), server.url + adsPath).getCachedAds();
-      await expect(cached).resolves.toEqual(copy === 'kept' ? oldCopyRecords : undefined);
-    },
-  );
+    ['an ad "link" that is a list', [{ positions: [{ ads: [{ link: ['https://x/'] }] }] }]],
+    ['an ad "mediaLink" that is an object', [{ positions: [{ ads: [{ mediaLink: {} }] }] }]],
+  ])('an ads document with %s fails and leaves the good copy', async (_n, json) => {
+    handle = answer(200, JSON.stringify(json), utf8Json);
+    await fetchAds.expectFailure(fetchAds.run(server.url), 'TypeError');
+    await expectAdsCopy(fetchAds, oldCopy);
+    // What the detail screen then reads: the old copy.
+    const cached = new AdsRepositoryImpl(createHttpClient(), server.url + adsPath).getCachedAds();
+    await expect(cached).resolves.toEqual(oldCopyRecords);
+  });
 
   describe('big answers are read whole', () => {
     const longBody = `<p>${'ក'.repeat(49_993)}</p>`;

@@ -1,14 +1,15 @@
 import { Preference } from '@/core/share-preference';
-import { fitsStore } from '@/core/stored-size';
 import type { Post } from '@/data/models/post';
-import { keptPostJson, postsFromKept } from '@/data/models/kept-post';
+import { keptPostJson } from '@/data/models/kept-post';
+import { removeValue, storeValue } from '@/data/store/budget';
+import { storedBytes, storeKeys, type KeptFeed } from '@/data/store/keys';
+import { storeReaders } from '@/data/store/readers';
 import { log } from '@/core/log';
 
-/** A feed whose first page is kept: the home feed, or one category's. */
-export type KeptFeed = 'home' | { category: number };
+export type { KeptFeed };
 
 export function keptPageKey(feed: KeptFeed): string {
-  return feed === 'home' ? 'kept page home' : `kept page category ${feed.category}`;
+  return storeKeys.keptPage.key(feed).name;
 }
 
 export interface KeptPageRepository {
@@ -18,16 +19,8 @@ export interface KeptPageRepository {
   keep(feed: KeptFeed, posts: readonly Post[]): Promise<void>;
 }
 
-function decode(stored: string): Post[] | undefined {
-  if (stored === '') return undefined;
-  try {
-    const posts = postsFromKept(JSON.parse(stored) as unknown);
-    return posts.length === 0 ? undefined : posts;
-  } catch {
-    // Written by something else, or cut short: a page that does not read whole is not shown.
-    return undefined;
-  }
-}
+// Written by something else, or cut short: a page that does not read whole is not shown.
+const decode = (stored: string): Post[] | undefined => storeReaders.keptPage(stored);
 
 /**
  * One first page per feed, each under its own key, so that a value that does not read never
@@ -49,9 +42,10 @@ export class KeptPageRepositoryImpl implements KeptPageRepository {
     // as it now is, and the old posts must not stand in for it at the next start. Nor must
     // they for a page too big for the store to give back.
     const text = JSON.stringify(posts.map(keptPostJson));
-    const stored = posts.length === 0 || !fitsStore(text) ? undefined : text;
+    const key = storeKeys.keptPage.key(feed);
+    const keeps = posts.length > 0 && storedBytes(text) <= key.bound;
     try {
-      await Preference.setItem(keptPageKey(feed), stored);
+      await (keeps ? storeValue(key, text) : removeValue(key));
     } catch (failure) {
       log.warn(String(failure));
     }

@@ -2,6 +2,9 @@ import { Preference } from '@/core/share-preference';
 
 import { guarded } from '@/data/repositories/failure-guard';
 import { operationQueue } from '@/data/repositories/store-operation';
+import { removeValue, storeValue } from '@/data/store/budget';
+import { storedBytes, storeKeys } from '@/data/store/keys';
+import { storeReaders } from '@/data/store/readers';
 
 export interface KeywordRepostory {
   readonly key: string;
@@ -20,7 +23,7 @@ const inTurn = operationQueue();
  * preceded by the separator: ",first,second".
  */
 export class KeywordRepostitoryImpl implements KeywordRepostory {
-  readonly key = 'keywords';
+  readonly key = storeKeys.recentWords.key().name;
   readonly separator = ',';
 
   fetchKeyword(): Promise<string[]> {
@@ -52,7 +55,7 @@ export class KeywordRepostitoryImpl implements KeywordRepostory {
   clearKeyword(): Promise<void> {
     return inTurn(() =>
       guarded('Could Not Clear Recent Search', async () => {
-        await Preference.setItem(this.key);
+        await removeValue(storeKeys.recentWords.key());
       }),
     );
   }
@@ -60,16 +63,40 @@ export class KeywordRepostitoryImpl implements KeywordRepostory {
   private readWords(): Promise<string[]> {
     return guarded('Could Not Load Recent Search', async () => {
       const stored = await Preference.getItem(this.key);
-      return stored.split(this.separator).slice(1).reverse();
+      return storeReaders.recentWords(stored, this.separator);
     });
+  }
+
+  /**
+   * The pieces joined, the oldest words left out while the text is over its bound: a recent
+   * list forgets its oldest first, and a list too big for the store to give back would lose
+   * them all. The new word, last, always stays.
+   */
+  private withinBound(pieces: string[]): string {
+    const { bound } = storeKeys.recentWords;
+    const text = pieces.join(this.separator);
+    if (storedBytes(text) <= bound) return text;
+    // From the newest back, each piece with the separator before it, while they fit beside the
+    // part before the first separator (kept, as the stored form has it, when it fits too).
+    const separatorBytes = storedBytes(this.separator);
+    const head = storedBytes(pieces[0] ?? '') <= bound / 2 ? (pieces[0] ?? '') : '';
+    let total = storedBytes(head);
+    let first = pieces.length;
+    while (first > 1) {
+      const size = separatorBytes + storedBytes(pieces[first - 1] ?? '');
+      if (total + size > bound && first < pieces.length) break;
+      total += size;
+      first -= 1;
+    }
+    return [head, ...pieces.slice(first)].join(this.separator);
   }
 
   private appendWord(keyword: string): Promise<void> {
     return guarded('Could Not Add Recent Search', async () => {
       const stored = await Preference.getItem(this.key);
-      await Preference.setItem(
-        this.key,
-        [...stored.split(this.separator), keyword].join(this.separator),
+      await storeValue(
+        storeKeys.recentWords.key(),
+        this.withinBound([...stored.split(this.separator), keyword]),
       );
     });
   }

@@ -1,4 +1,5 @@
 import { Preference } from '@/core/share-preference';
+import { log } from '@/core/log';
 
 /** What the reader chose: a language, or to follow the phone's. */
 export const LANGUAGE_CHOICES = ['phone', 'km', 'en'] as const;
@@ -21,7 +22,7 @@ export class LanguageRepository {
     try {
       return languageChoiceFrom(await Preference.getItem(this.key)) ?? DEFAULT_LANGUAGE_CHOICE;
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
       return DEFAULT_LANGUAGE_CHOICE;
     }
   }
@@ -31,7 +32,7 @@ export class LanguageRepository {
     try {
       await Preference.setItem(this.key, choice);
     } catch (failure) {
-      console.log(String(failure));
+      log.warn(String(failure));
     }
   }
 }

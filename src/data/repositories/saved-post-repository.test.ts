@@ -38,19 +38,23 @@ test('a kept post reads back whole, under a key of its own, and is gone once dro
   await expect(saved.read(covid.id)).resolves.toEqual(covid);
 });
 
+// The store's own ledger of optional values is written beside each of them.
+const postWrites = (): string[] =>
+  storage.setItem.mock.calls.map(([key]) => key).filter((key) => key !== 'optional values');
+
 test('each keep writes only its own post', async () => {
   await new SavedPostRepository().keep(rice);
-  expect(storage.setItem.mock.calls.map(([key]) => key)).toEqual(['saved post 1120']);
+  expect(postWrites()).toEqual(['saved post 1120']);
 });
 
 test('keeping the same record again writes nothing; a changed one is written', async () => {
   const saved = new SavedPostRepository();
   await saved.keep(rice);
   await saved.keep(new Post({ ...rice }));
-  expect(storage.setItem).toHaveBeenCalledTimes(1);
+  expect(postWrites()).toHaveLength(1);
   const changed = new Post({ ...rice, content: '<p>ថ្មី</p>' });
   await saved.keep(changed);
-  expect(storage.setItem).toHaveBeenCalledTimes(2);
+  expect(postWrites()).toHaveLength(2);
   await expect(saved.read(rice.id)).resolves.toEqual(changed);
 });
 

@@ -1,10 +1,12 @@
 import { Preference } from '@/core/share-preference';
-import { fitsStore } from '@/core/stored-size';
-import { keptPostJson, postFromKept } from '@/data/models/kept-post';
+import { keptPostJson } from '@/data/models/kept-post';
 import type { Post } from '@/data/models/post';
+import { removeValue, storeValue } from '@/data/store/budget';
+import { storedBytes, storeKeys } from '@/data/store/keys';
+import { storeReaders } from '@/data/store/readers';
 
 /** The key one saved post is kept under. */
-export const savedPostKey = (id: number): string => `saved post ${id}`;
+export const savedPostKey = (id: number): string => storeKeys.savedPost.key(id).name;
 
 /**
  * Whole posts kept on the phone so that a bookmark can be read without the site. Each post has
@@ -18,7 +20,7 @@ export class SavedPostRepository {
    */
   async keep(post: Post): Promise<void> {
     const text = JSON.stringify(keptPostJson(post));
-    if (!fitsStore(text)) {
+    if (storedBytes(text) > storeKeys.savedPost.bound) {
       throw new RangeError(`post ${post.id} is too big to keep`);
     }
     const key = savedPostKey(post.id);
@@ -26,24 +28,18 @@ export class SavedPostRepository {
     // (a synchronous one on the web) for nothing when the site has not changed it.
     const stored = await Preference.getItem(key).catch(() => undefined);
     if (stored === text) return;
-    await Preference.setItem(key, text);
+    await storeValue(storeKeys.savedPost.key(post.id), text);
   }
 
   /** The kept post, or undefined when none is kept or the kept text does not read whole. */
   async read(id: number): Promise<Post | undefined> {
-    try {
-      const stored = await Preference.getItem(savedPostKey(id));
-      if (stored === '') return undefined;
-      const post = postFromKept(JSON.parse(stored));
-      // A record of another post under this key is not this post.
-      return post.id === id ? post : undefined;
-    } catch {
-      return undefined;
-    }
+    // A record of another post under this key is not this post.
+    const stored = await Preference.getItem(savedPostKey(id)).catch(() => '');
+    return storeReaders.savedPost(stored, id);
   }
 
   /** Rejects when the store cannot remove it. */
   async drop(id: number): Promise<void> {
-    await Preference.setItem(savedPostKey(id));
+    await removeValue(storeKeys.savedPost.key(id));
   }
 }

@@ -1,5 +1,7 @@
 import { Preference } from '@/core/share-preference';
 import { log } from '@/core/log';
+import { storeValue } from '@/data/store/budget';
+import { storeKeys } from '@/data/store/keys';
 
 /**
  * The body sizes a reader can choose, smallest first. One step below today's 16 for readers
@@ -30,7 +32,7 @@ export function textSizeFrom(stored: string): TextSize | undefined {
 
 /** The reader's body size under one preference key, as its decimal digits: "18". */
 export class TextSizeRepository {
-  readonly key = 'text size';
+  readonly key = storeKeys.textSize.key().name;
 
   /** The stored size; the default when nothing readable is stored or the store fails. */
   async getTextSize(): Promise<TextSize> {
@@ -48,7 +50,7 @@ export class TextSizeRepository {
    */
   async setTextSize(size: TextSize): Promise<void> {
     try {
-      await Preference.setItem(this.key, String(size));
+      await storeValue(storeKeys.textSize.key(), String(size));
     } catch (failure) {
       log.warn(String(failure));
     }

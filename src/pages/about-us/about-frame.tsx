@@ -1,5 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
+
+import { openLink } from '@/core/outside-apps';
+
+import { frameRequest } from './about-frame-requests';
 
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
@@ -22,6 +26,14 @@ const noZoom = `(function () {
 })();
 true;`;
 
+// Decided here, never by react-native-webview, which hands an address it does not load itself
+// to the system's launcher.
+const onShouldStartLoadWithRequest: WebViewProps['onShouldStartLoadWithRequest'] = (request) => {
+  const decision = frameRequest(request.url, request.isTopFrame);
+  if (decision === 'browser') openLink(request.url).catch(() => undefined);
+  return decision === 'load';
+};
+
 /** The about page in the phone's web view. */
 export function AboutFrame({ url, loaded, onLoad }: AboutFrameProps) {
   const styles = useThemedStyles(makeStyles);
@@ -35,6 +47,11 @@ export function AboutFrame({ url, loaded, onLoad }: AboutFrameProps) {
       setDisplayZoomControls={false}
       injectedJavaScript={noZoom}
       mediaPlaybackRequiresUserAction
+      // Every address passes the library's own list, which would open the others with the
+      // system's launcher itself, and reaches the decision below.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      setSupportMultipleWindows={false}
       onLoadEnd={onLoad}
       style={[styles.page, !loaded && styles.hidden]}
     />

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { aboutPageUrl } from '@/config/settings';
 
+import { frameRequest, type FrameRequest } from './about-frame-requests';
 import { aboutFrameSandbox } from './about-frame-sandbox';
 import { AboutUs } from './about-us';
 
@@ -43,5 +45,45 @@ describe('AboutUs', () => {
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-top-navigation');
     expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+  });
+});
+
+describe('the about page web view', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, boolean, FrameRequest]>([
+    ['https://kelvora.example/about-us/', true, 'load'],
+    ['https://www.kelvora.example/contact/', true, 'load'],
+    ['https://elsewhere.example/page', true, 'browser'],
+    ['http://kelvora.example/about-us/', true, 'browser'],
+    ['tel:+85512345678', true, 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'refuse'],
+    ['fb://profile/1', true, 'refuse'],
+    ['javascript:alert(1)', true, 'refuse'],
+    ['https://user@kelvora.example/', true, 'refuse'],
+    ['https://www.youtube.com/embed/x', false, 'load'],
+    ['about:blank', false, 'load'],
+    ['tel:+85512345678', false, 'refuse'],
+  ])('%s (top frame: %p) is %s', (address, isTopFrame, decision) => {
+    expect(frameRequest(address, isTopFrame)).toBe(decision);
+  });
+
+  test('the view hands no address to the launcher but a web page outside the site', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    renderAbout();
+    const page = await screen.findByTestId('about-page');
+    expect(page.props.originWhitelist).toEqual(['*']);
+    const decide = page.props.onShouldStartLoadWithRequest as (request: {
+      url: string;
+      isTopFrame?: boolean;
+    }) => boolean;
+    expect(decide({ url: aboutPageUrl, isTopFrame: true })).toBe(true);
+    expect(decide({ url: 'tel:+85512345678', isTopFrame: true })).toBe(false);
+    expect(decide({ url: 'intent://scan/#Intent;end' })).toBe(false);
+    expect(decide({ url: 'https://elsewhere.example/page', isTopFrame: true })).toBe(false);
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open).toHaveBeenCalledWith('https://elsewhere.example/page');
+    expect(canOpen).toHaveBeenCalledTimes(1);
   });
 });

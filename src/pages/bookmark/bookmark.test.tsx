@@ -153,14 +153,16 @@ test('a card shows its title decoded and shares it decoded', async () => {
   const shareSheet = jest
     .spyOn(Share, 'share')
     .mockResolvedValue({ action: 'sharedAction', activityType: undefined });
-  await renderBookmarks(JSON.stringify([saved(11, 'Post A &#038; more')]));
+  // Only a link of the site's own hosts goes with a share.
+  const onSite = { ...saved(11, 'Post A &#038; more'), link: 'https://kelvora.example/news-11/' };
+  await renderBookmarks(JSON.stringify([onSite]));
   expect(screen.getByText('Post A & more')).toBeOnTheScreen();
   fireEvent.press(screen.getByLabelText('share'));
   expect(shareSheet).toHaveBeenCalledTimes(1);
   expect(shareSheet.mock.calls[0]?.[0]).toEqual(
     expect.objectContaining({ title: 'Post A & more' }),
   );
-  expect(JSON.stringify(shareSheet.mock.calls[0])).toContain('http://127.0.0.1:9/news-11/');
+  expect(JSON.stringify(shareSheet.mock.calls[0])).toContain('https://kelvora.example/news-11/');
 });
 
 test('tapping a card opens the post fetched afresh by its id', async () => {

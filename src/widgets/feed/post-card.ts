@@ -17,13 +17,11 @@ export interface CardSource {
 }
 
 /**
- * Shares the article under its title as the reader sees it: the site's character references
- * ("&#038;", "&#8220;") would reach the other app as they are. A share sheet reports nothing back.
+ * Shares the article under its title; the share makes it plain text, as the reader sees it. A
+ * share sheet reports nothing back.
  */
 export function sharePost(source: CardSource): void {
-  share(htmlUnescape(source.title ?? ''), source.link, currentStrings().share).catch(
-    () => undefined,
-  );
+  share(source.title, source.link, currentStrings().share).catch(() => undefined);
 }
 
 export interface CardActions {

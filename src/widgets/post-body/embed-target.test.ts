@@ -11,7 +11,7 @@ describe('embedTarget', () => {
     ['HTTPS://WWW.YOUTUBE.COM/embed/x', 'YouTube'],
     ['https://www.google.com/maps/embed?pb=1', 'google.com'],
     ['http://127.0.0.1:8090/player/1', '127.0.0.1'],
-    ['https://user@media.example.org/v', 'media.example.org'],
+    ['https://www.youtube.com/@channel/live', 'YouTube'],
     // Look-alikes are named by their own host.
     ['https://notyoutube.com/embed/x', 'notyoutube.com'],
     ['https://youtube.com.evil.example/embed/x', 'youtube.com.evil.example'],
@@ -38,6 +38,12 @@ describe('embedTarget', () => {
     'https://',
     'https:///path',
     'https://host with space/',
+    // Each shows one host and opens another: browsers read "\\" as "/".
+    'http://evil.example\\@www.youtube.com/embed/x',
+    'https://evil.example\\.youtube.com/',
+    'https://user@media.example.org/v',
+    'https://evil.example:pass@www.youtube.com/embed/x',
+    'https://www.you\ttube.com/embed/x',
   ])('%p is no card', (source) => {
     expect(embedTarget(source)).toBeUndefined();
   });

@@ -5,10 +5,6 @@ export interface EmbedTarget {
   readonly name: string;
 }
 
-// The scheme, then an optional user part, then the host: enough to name it without a URL
-// parser, which React Native does not fully provide.
-const WEB_ADDRESS = /^https?:\/\/(?:[^/?#@\s]*@)?([^/?#:@\s]+)(?::\d+)?(?:[/?#]\S*)?$/i;
-
 const SERVICES: readonly (readonly [name: string, hosts: readonly string[]])[] = [
   ['YouTube', ['youtube.com', 'youtube-nocookie.com', 'youtu.be']],
   ['Vimeo', ['vimeo.com']],
@@ -31,8 +27,23 @@ function nameOf(host: string): string {
  */
 export function embedTarget(source: string | undefined): EmbedTarget | undefined {
   const trimmed = (source ?? '').trim();
+  // Browsers read "\" as "/", so "evil.example\@www.youtube.com" is evil.example to them
+  // whatever it looks like; control characters and spaces are read as differently.
+  if (/[\u0000-\u0020\u007f\\]/.test(trimmed)) return undefined;
   const address = trimmed.startsWith('//') ? 'https:' + trimmed : trimmed;
-  const host = WEB_ADDRESS.exec(address)?.[1]?.toLowerCase();
-  if (host === undefined) return undefined;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined;
+  // A user part would let the address show one host and open another.
+  // The host as written, which the parser would otherwise find further on ("https:///x").
+  const authority = /^https?:\/\/([^/?#]*)/i.exec(address)?.[1] ?? '';
+  if (authority === '' || authority.includes('@')) return undefined;
+  if (url.username !== '' || url.password !== '') return undefined;
+  const host = url.hostname.toLowerCase();
+  if (host === '') return undefined;
   return { address, name: nameOf(host) };
 }

@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { PostBody, withoutScriptsAndStyles } from '@/widgets/post-body/post-body';
+import { isDomElement } from '@native-html/render';
+import { parseDocument } from 'htmlparser2';
+
+import { cleanBodyDocument } from '@/widgets/post-body/clean-body';
+import { PostBody } from '@/widgets/post-body/post-body';
 import { MIN_COLUMN_WIDTH } from '@/widgets/post-body/table-width';
 
 describe('PostBody', () => {
@@ -76,10 +80,35 @@ describe('PostBody', () => {
   });
 
   test('an unclosed script hides the rest of the body, as a browser would', () => {
-    expect(withoutScriptsAndStyles('<p>a</p><script>x = "</p><p>b</p>"')).toBe('<p>a</p>');
-    expect(withoutScriptsAndStyles('<p>a</p><scripts>b</scripts>')).toBe(
-      '<p>a</p><scripts>b</scripts>',
-    );
+    render(<PostBody html={'<p>a</p><script>x = "</p><p>b</p>"'} onImagePress={jest.fn()} />);
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    expect(screen.queryByText(/b|x =/)).toBeNull();
+  });
+
+  // Read by the parser, as a browser reads them: no pattern decides where an element ends.
+  test.each([
+    [
+      'a script tag split by another',
+      '<p>before</p>\n<scr<script></script>ipt>hacked = 1</script><p>after</p>',
+      // What a browser shows of it too: the broken tag's text, and no script.
+      /ipt>hacked = 1/,
+    ],
+    [
+      'a "<script>" inside an attribute',
+      '<p>before<img alt="<script>" src="x.png">after</p>',
+      /after/,
+    ],
+    [
+      'a "</script>" inside a script string',
+      '<p>before</p><script>x = "</scr" + "ipt>"; hacked = 1</script><p>after</p>',
+      /after/,
+    ],
+  ])('%s: no script text shows and the rest of the article does', (_name, html, rest) => {
+    render(<PostBody html={html} onImagePress={jest.fn()} />);
+    expect(screen.getByText(/before/)).toBeOnTheScreen();
+    expect(screen.getByText(rest)).toBeOnTheScreen();
+    expect(screen.getByText(/after/)).toBeOnTheScreen();
+    expect(screen.queryByText(/<script|<\/script|^hacked/)).toBeNull();
   });
 
   test('a body of 50,000 characters renders whole', () => {
@@ -257,3 +286,15 @@ function ancestorStyles(element: ReactTestInstance): ViewStyle[] {
   }
   return styles;
 }
+
+describe('cleanBodyDocument', () => {
+  test('takes off event attributes and inline frame pages, keeping the rest', () => {
+    const document = parseDocument(
+      '<p onclick="x()" ONMOUSEOVER="y()" class="a">t</p><iframe srcdoc="<script>1</script>" src="https://v.example/"></iframe>',
+    );
+    cleanBodyDocument(document);
+    const [p, frame] = document.children.filter(isDomElement);
+    expect(p?.attribs).toEqual({ class: 'a' });
+    expect(frame?.attribs).toEqual({ src: 'https://v.example/' });
+  });
+});

@@ -16,6 +16,7 @@ import {
   ImagePressContext,
 } from '@/widgets/post-body/body-renderers';
 import { bodyStyles } from '@/widgets/post-body/body-styles';
+import { cleanBodyDocument } from '@/widgets/post-body/clean-body';
 import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
 
 /** The gap between the screen's edges and the article's text: title, byline and body line up on it. */
@@ -29,15 +30,12 @@ export interface PostBodyProps {
 }
 
 /**
- * Elements that are dropped before rendering. The renderer draws React Native views and never
- * evaluates anything, so this is about not showing script or style text as prose and not
- * leaving empty boxes for embeds. Frames and videos are not among them: they become cards.
+ * Elements the renderer leaves out. It draws React Native views and never evaluates anything,
+ * so this is about not leaving empty boxes for embeds. Frames and videos are not among them:
+ * they become cards. Scripts and styles are taken out of the DOM itself (clean-body.ts): the
+ * renderer's handler skips an ignored element but not always its text.
  */
 export const ignoredDomTags = [
-  'script',
-  'noscript',
-  'style',
-  'template',
   'frame',
   'frameset',
   'object',
@@ -50,16 +48,8 @@ export const ignoredDomTags = [
   'textarea',
 ];
 
-// The renderer's DOM handler skips an ignored script or style element but not its text, which
-// then joins a text node standing just before it (the line break between two blocks, say) and
-// shows as prose. So these two go before parsing, each up to its first end tag, which is where
-// an HTML tokenizer ends them too; an unclosed one runs to the end of the body.
-const SCRIPT_OR_STYLE = /<(script|style)(?=[\s/>])[^>]*>[\s\S]*?(?:<\/\1[^>]*>|$)/gi;
-
-/** The body without its script and style elements. */
-export function withoutScriptsAndStyles(html: string): string {
-  return html.replace(SCRIPT_OR_STYLE, '');
-}
+// Run by the renderer once its parser has built the DOM, before anything is drawn from it.
+const domVisitors: RenderHTMLProps['domVisitors'] = { onDocument: cleanBodyDocument };
 
 const systemFonts = [...defaultSystemFonts, metrics.fontFamily.body, metrics.fontFamily.bodyBold];
 
@@ -97,7 +87,7 @@ export function PostBody({
     const width = event.nativeEvent.layout.width - 2 * BODY_INSET;
     if (width > 0) setColumnWidth(width);
   };
-  const source = useMemo(() => ({ html: withoutScriptsAndStyles(html) }), [html]);
+  const source = useMemo(() => ({ html }), [html]);
   // New style objects rebuild the renderer's engine: only a new size may make them.
   const theme = useTheme();
   const elementStyles = useMemo(() => bodyStyles(theme, fontSize), [theme, fontSize]);
@@ -115,6 +105,7 @@ export function PostBody({
             renderersProps={renderersProps}
             customHTMLElementModels={bodyElementModels}
             ignoredDomTags={ignoredDomTags}
+            domVisitors={domVisitors}
             ignoredStyles={ignoredStyles}
             systemFonts={systemFonts}
           />
