@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { App } from './support/app-page';
 import { SETTINGS_ROW, TABS } from './support/app-texts';
 import { contrastFailures, waitForAppearance } from './support/appearance';
-import { backButton, button, shown } from './support/controls';
+import { backButton, button, descriptionOf, shown } from './support/controls';
 import { expectDetail } from './support/detail-steps';
 import { waitForFadeIn } from './support/drawing';
 import { flow } from './support/flows';
@@ -135,5 +135,5 @@ flow('the text size chosen in settings is the one the post draws with', async (a
   const lead = shown(page.getByTestId('post-detail-scroll'), NEWEST.lead);
   expect(await fontSize(lead)).toBe(20);
   const control = button(page, 'text size').filter({ visible: true });
-  expect(await control.getAttribute('aria-valuetext')).toBe('20');
+  expect(await descriptionOf(control)).toBe('20');
 });

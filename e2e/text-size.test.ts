@@ -4,11 +4,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { handOver } from './support/address-steps';
-import { backButton, button, shown, topBar } from './support/controls';
+import { backButton, button, descriptionOf, shown, topBar } from './support/controls';
 import { expectDetail } from './support/detail-steps';
 import { boxOf } from './support/drawing';
 import { flow } from './support/flows';
-import { inPage } from './support/in-page';
 import { storedItem } from './support/page-store';
 import { openHomeFeed } from './support/shell-steps';
 import { NEWEST } from './support/site-content';
@@ -39,16 +38,6 @@ async function expectBarFits(page: Page): Promise<void> {
   }
 }
 
-const DESCRIPTION = `(element) => {
-  const id = element.getAttribute('aria-describedby');
-  return id === null ? null : (document.getElementById(id)?.textContent ?? null);
-}`;
-
-/** What the text-size button says its setting stands at: its description. */
-function valueOf(control: Locator): Promise<string | null> {
-  return control.evaluate(inPage<string | null>(DESCRIPTION));
-}
-
 flow('a larger text size grows the body and is still chosen after a reload', async (app) => {
   await app.page.setViewportSize(SMALL_PHONE);
   const home = await openHomeFeed(app);
@@ -58,13 +47,13 @@ flow('a larger text size grows the body and is still chosen after a reload', asy
   const control = button(app.page, 'text size').filter({ visible: true });
   const drawnAt = await fontSizeOf(lead);
   expect(drawnAt).toBe(16);
-  expect(await valueOf(control)).toBe('16');
+  expect(await descriptionOf(control)).toBe('16');
   await expectBarFits(app.page);
 
   await control.click();
   await waitUntil(async () => (await fontSizeOf(lead)) > drawnAt, 'a larger body');
   const chosen = await fontSizeOf(lead);
-  expect(await valueOf(control)).toBe(String(chosen));
+  expect(await descriptionOf(control)).toBe(String(chosen));
   await waitUntil(
     async () => (await storedItem(app.page, 'text size')) === String(chosen),
     'the size kept',
@@ -77,6 +66,6 @@ flow('a larger text size grows the body and is still chosen after a reload', asy
   await expectDetail(app.page, NEWEST.title);
   await backButton(app.page).waitFor();
   expect(await fontSizeOf(lead)).toBe(chosen);
-  expect(await valueOf(control)).toBe(String(chosen));
+  expect(await descriptionOf(control)).toBe(String(chosen));
   expect(app.pageErrors).toEqual([]);
 });

@@ -2,6 +2,7 @@
 // screens stay in the document, only hidden: what must be on the screen on top is filtered
 // to what is visible.
 import type { Locator, Page } from 'playwright-core';
+import { inPage } from './in-page';
 
 /** A control found by its exact accessible name. */
 export function button(scope: Page | Locator, name: string): Locator {
@@ -46,4 +47,14 @@ export function cardOf(control: Locator): Locator {
   return control.locator(
     'xpath=ancestor::div[@data-testid="post-card" or @data-testid="big-post-card"][1]',
   );
+}
+
+const DESCRIPTION = `(element) => {
+  const id = element.getAttribute('aria-describedby');
+  return id === null ? null : (document.getElementById(id)?.textContent ?? null);
+}`;
+
+/** A control's description (what the text-size button says its setting stands at). */
+export function descriptionOf(control: Locator): Promise<string | null> {
+  return control.evaluate(inPage<string | null>(DESCRIPTION));
 }
