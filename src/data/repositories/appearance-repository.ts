@@ -1,5 +1,7 @@
 import { Preference } from '@/core/share-preference';
 import { log } from '@/core/log';
+import { storeValue } from '@/data/store/budget';
+import { storeKeys } from '@/data/store/keys';
 
 /** The appearances a reader can choose: the phone's, or one of the two outright. */
 export const APPEARANCES = ['system', 'light', 'dark'] as const;
@@ -16,7 +18,7 @@ export function appearanceFrom(stored: string): Appearance | undefined {
 
 /** The reader's appearance under a key of its own, as its name: "dark". */
 export class AppearanceRepository {
-  readonly key = 'appearance';
+  readonly key = storeKeys.appearance.key().name;
 
   /** The stored choice; the phone's when nothing readable is stored or the store fails. */
   async getAppearance(): Promise<Appearance> {
@@ -31,7 +33,7 @@ export class AppearanceRepository {
   /** Stores the choice for the next start; a failed write is logged, never thrown. */
   async setAppearance(appearance: Appearance): Promise<void> {
     try {
-      await Preference.setItem(this.key, appearance);
+      await storeValue(storeKeys.appearance.key(), appearance);
     } catch (failure) {
       log.warn(String(failure));
     }

@@ -1,5 +1,7 @@
 import { Preference } from '@/core/share-preference';
 import { log } from '@/core/log';
+import { storeValue } from '@/data/store/budget';
+import { storeKeys } from '@/data/store/keys';
 
 /** What the reader chose: a language, or to follow the phone's. */
 export const LANGUAGE_CHOICES = ['phone', 'km', 'en'] as const;
@@ -15,7 +17,7 @@ export function languageChoiceFrom(stored: string): LanguageChoiceValue | undefi
 
 /** The reader's language choice under one preference key, as its name: "km". */
 export class LanguageRepository {
-  readonly key = 'language';
+  readonly key = storeKeys.language.key().name;
 
   /** The stored choice; "follow the phone" when nothing readable is stored or the store fails. */
   async getChoice(): Promise<LanguageChoiceValue> {
@@ -30,7 +32,7 @@ export class LanguageRepository {
   /** Stores the choice for the next start; a failed write is logged, this run keeps the choice. */
   async setChoice(choice: LanguageChoiceValue): Promise<void> {
     try {
-      await Preference.setItem(this.key, choice);
+      await storeValue(storeKeys.language.key(), choice);
     } catch (failure) {
       log.warn(String(failure));
     }

@@ -1,10 +1,12 @@
 import { Preference } from '@/core/share-preference';
 import { notAsked, pushAskFromText, pushAskText, type PushAsk } from '@/data/models/push-ask';
 import { log } from '@/core/log';
+import { storeValue } from '@/data/store/budget';
+import { storeKeys } from '@/data/store/keys';
 
 /** Where the notification ask stands, under one preference key, as a small JSON object. */
 export class PushAskRepository {
-  readonly key = 'push ask';
+  readonly key = storeKeys.pushAsk.key().name;
 
   /** The stored value; "not asked" when nothing readable is stored or the store fails. */
   async getPushAsk(): Promise<PushAsk> {
@@ -22,7 +24,7 @@ export class PushAskRepository {
    */
   async setPushAsk(ask: PushAsk): Promise<void> {
     try {
-      await Preference.setItem(this.key, pushAskText(ask));
+      await storeValue(storeKeys.pushAsk.key(), pushAskText(ask));
     } catch (failure) {
       log.warn(String(failure));
     }
