@@ -32,7 +32,7 @@ import { useThemedStyles } from '@/theme/themed-styles';
 import { metrics } from '@/theme/metrics';
 import { ThemeProvider, useTheme } from '@/theme/theme-provider';
 import { themeFor } from '@/theme/theme';
-import { useAppearance } from '@/data/queries/use-appearance';
+import { useAppearance } from '@/data/queries/choices/use-appearance';
 import { StringsProvider } from '@/strings/strings-provider';
 import { fontFiles } from '@/theme/font-files';
 import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';

@@ -10,7 +10,7 @@ import { InternetConnection } from '@/core/network/internet-connection';
 import { notifiedPostOf } from '@/navigation/push/launch-url';
 import { _openNotificationOpenedHandler } from '@/navigation/open-notification';
 import { Preference } from '@/core/share-preference';
-import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
+import { AdsRepositoryImpl } from '@/data/repositories/site/ads-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
 import { logSink } from '@/core/log';
 

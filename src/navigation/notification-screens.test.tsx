@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 
 import { apiRoot } from '@/config/settings';
-import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
+import { AdsRepositoryImpl } from '@/data/repositories/site/ads-repository';
 import { navigatorRef } from '@/navigation/navigator-ref';
 import { KelvoraNews } from '@/main';
 import { handOverDelayMs } from '@/pages/splash/splash';

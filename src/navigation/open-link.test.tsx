@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 import { Advertisement } from '@/data/models/ads/ads';
 import { Bookmark } from '@/data/models/bookmark';
 import { Post } from '@/data/models/post';
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
+import { BookmarkRepositoryImpl } from '@/data/repositories/device/bookmark-repository';
 import { navigatorRef } from '@/navigation/navigator-ref';
 import { withTimersRun } from '@/test-support/held-timers';
 import { freshStore } from '@/test-support/platform-store';

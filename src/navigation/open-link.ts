@@ -7,9 +7,9 @@ import {
 
 import type { Advertisement } from '@/data/models/ads/ads';
 import type { Post } from '@/data/models/post';
-import type { CategoryRepository } from '@/data/repositories/category-repository';
-import type { BookmarkRepository } from '@/data/repositories/bookmark-repository';
-import type { PostRepository } from '@/data/repositories/post-repository';
+import type { CategoryRepository } from '@/data/repositories/site/category-repository';
+import type { BookmarkRepository } from '@/data/repositories/device/bookmark-repository';
+import type { PostRepository } from '@/data/repositories/site/post-repository';
 import { sources } from '@/data/queries/site-sources';
 
 import type { LinkTarget } from './link-target';

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { apiRoot, webRoot } from '@/config/settings';
 import { Bookmark } from '@/data/models/bookmark';
 import { Post } from '@/data/models/post';
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
+import { BookmarkRepositoryImpl } from '@/data/repositories/device/bookmark-repository';
 import { navigatorRef } from '@/navigation/navigator-ref';
 import { withTimersRun } from '@/test-support/held-timers';
 import { freshStore } from '@/test-support/platform-store';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import type { Post } from '@/data/models/post';
-import type { BookmarkRepository } from '@/data/repositories/bookmark-repository';
-import type { PostRepository } from '@/data/repositories/post-repository';
+import type { BookmarkRepository } from '@/data/repositories/device/bookmark-repository';
+import type { PostRepository } from '@/data/repositories/site/post-repository';
 import { useMounted } from '@/data/queries/use-mounted';
 
 import { postDetailParams, useRootNavigation } from './routes';

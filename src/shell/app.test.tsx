@@ -7,8 +7,8 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { Advertisement } from '@/data/models/ads/ads';
 import { Post } from '@/data/models/post';
-import { resetPushAskSessionForTests } from '@/data/queries/push-ask';
-import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
+import { resetPushAskSessionForTests } from '@/data/queries/push/push-ask';
+import { CategoryRepositoryImpl } from '@/data/repositories/site/category-repository';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { HomePageProps } from '@/pages/home/home';
 import { runEveryTimer } from '@/test-support/held-timers';

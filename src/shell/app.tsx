@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Advertisement } from '@/data/models/ads/ads';
 import type { Category } from '@/data/models/category';
-import { textSizeChoice } from '@/data/queries/text-size-choice';
+import { textSizeChoice } from '@/data/queries/choices/text-size-choice';
 import type { DrawerHandle } from '@/navigation/drawer-handle';
 import { useCategories } from '@/data/queries/use-categories';
 import { useRootNavigation } from '@/navigation/routes';

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { askAgainAfterMs } from '@/data/models/push-ask';
 import { Post } from '@/data/models/post';
-import { resetPushAskSessionForTests } from '@/data/queries/push-ask';
+import { resetPushAskSessionForTests } from '@/data/queries/push/push-ask';
 import { holdClock } from '@/test-support/held-timers';
 import { freshStore, onDisk, repairStore, storage } from '@/test-support/platform-store';
 import { renderInRootStack, type TestNavigation } from '@/test-support/root-stack';

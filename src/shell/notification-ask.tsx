@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 
-import { usePushAsk } from '@/data/queries/use-push-ask';
+import { usePushAsk } from '@/data/queries/push/use-push-ask';
 import { usePostClosed } from '@/navigation/use-post-closed';
 import { NotificationAskCard } from '@/widgets/push/notification-ask-card';
 

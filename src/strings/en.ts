@@ -77,4 +77,7 @@ export const en: Strings = {
     accept: 'Allow',
     later: 'Not now',
   },
+  store: {
+    full: "The phone's storage is full: your last change could not be kept. Free some space and try again.",
+  },
 };

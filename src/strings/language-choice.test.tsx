@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { Preference } from '@/core/share-preference';
-import { resetLanguageChoiceForTests } from '@/data/queries/language-choice';
-import { LanguageRepository } from '@/data/repositories/language-repository';
+import { resetLanguageChoiceForTests } from '@/data/queries/choices/language-choice';
+import { LanguageRepository } from '@/data/repositories/device/language-repository';
 import { en } from '@/strings/en';
 import { km } from '@/strings/km';
 import { languageInForce, languageOfTags } from '@/strings/language';

@@ -1,4 +1,4 @@
-import type { LanguageChoiceValue } from '@/data/repositories/language-repository';
+import type { LanguageChoiceValue } from '@/data/repositories/device/language-repository';
 
 export type Language = 'km' | 'en';
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 
-import { useLanguageChoice } from '@/data/queries/use-language-choice';
+import { useLanguageChoice } from '@/data/queries/choices/use-language-choice';
 
 import { setCurrentStrings } from './current-strings';
 import { setDocumentLanguage } from './document-language';

@@ -101,4 +101,8 @@ export interface Strings {
     readonly accept: string;
     readonly later: string;
   };
+  readonly store: {
+    /** Over every screen while a bookmark, a search word or a choice could not be kept. */
+    readonly full: string;
+  };
 }

@@ -1,4 +1,4 @@
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
+import { BookmarkRepositoryImpl } from '@/data/repositories/device/bookmark-repository';
 
 /**
  * Settles after every bookmark operation asked for so far: the repository runs the operations

@@ -1,7 +1,7 @@
 // Bookmarks as the reader saves them, as the store holds them, and the repository's operations
 // on them with the message each fails with.
 import { Bookmark } from '@/data/models/bookmark';
-import type { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
+import type { BookmarkRepositoryImpl } from '@/data/repositories/device/bookmark-repository';
 
 export const rice = new Bookmark({
   id: 1120,

@@ -3,21 +3,24 @@ import { useState } from 'react';
 import { Bookmark } from '@/data/models/bookmark';
 import type { Post } from '@/data/models/post';
 import type { Advertisement } from '@/data/models/ads/ads';
-import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
+import { AdsRepositoryImpl } from '@/data/repositories/site/ads-repository';
 import {
   BookmarkRepositoryImpl,
   type BookmarkRepository,
-} from '@/data/repositories/bookmark-repository';
+} from '@/data/repositories/device/bookmark-repository';
 import {
   CategoryRepositoryImpl,
   type CategoryRepository,
-} from '@/data/repositories/category-repository';
+} from '@/data/repositories/site/category-repository';
 import {
   KeywordRepostitoryImpl,
   type KeywordRepostory,
-} from '@/data/repositories/keyword-repository';
-import { PostRepositoryImpl, type PostRepository } from '@/data/repositories/post-repository';
-import { SearchRepositoryImpl, type SearchRepository } from '@/data/repositories/search-repository';
+} from '@/data/repositories/device/keyword-repository';
+import { PostRepositoryImpl, type PostRepository } from '@/data/repositories/site/post-repository';
+import {
+  SearchRepositoryImpl,
+  type SearchRepository,
+} from '@/data/repositories/site/search-repository';
 
 /**
  * Where the screens and the openers get the site's and the store's repositories: built here,

@@ -2,7 +2,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { Bookmark } from '@/data/models/bookmark';
 import type { Post } from '@/data/models/post';
-import type { BookmarkRepository } from '@/data/repositories/bookmark-repository';
+import type { BookmarkRepository } from '@/data/repositories/device/bookmark-repository';
 
 /**
  * The mark as the last finished toggle wrote it, and whether a toggle is being written. It

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { Category } from '@/data/models/category';
-import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
+import { CategoryRepositoryImpl } from '@/data/repositories/site/category-repository';
 import { useDataClient } from '@/data/queries/data-client';
 import { loadedOf } from '@/data/queries/loaded-of';
 import type { Loaded } from '@/data/queries/use-load';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { KeywordRepostory } from '@/data/repositories/keyword-repository';
+import type { KeywordRepostory } from '@/data/repositories/device/keyword-repository';
 
 import { useLoad } from '@/data/queries/use-load';
 import { useMounted } from '@/data/queries/use-mounted';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import type { Post } from '@/data/models/post';
-import { PostRepositoryImpl } from '@/data/repositories/post-repository';
+import { PostRepositoryImpl } from '@/data/repositories/site/post-repository';
 import { useDataClient } from '@/data/queries/data-client';
 import { loadedOf } from '@/data/queries/loaded-of';
 import type { Loaded } from '@/data/queries/use-load';

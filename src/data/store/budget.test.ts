@@ -1,7 +1,7 @@
 import { Bookmark, fieldBounds } from '@/data/models/bookmark';
 import { Post } from '@/data/models/post';
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
-import { KeywordRepostitoryImpl } from '@/data/repositories/keyword-repository';
+import { BookmarkRepositoryImpl } from '@/data/repositories/device/bookmark-repository';
+import { KeywordRepostitoryImpl } from '@/data/repositories/device/keyword-repository';
 import { optionalBudget, storeOperationsSettled } from '@/data/store/budget';
 import { roleOf, storedBytes, storeKeys } from '@/data/store/keys';
 import { storeFull } from '@/data/store/store-full';

@@ -58,6 +58,12 @@ export const storeKeys = {
   recentWords: single('keywords', 'essential', 64 * KIB),
   /** The body size, as its decimal digits. */
   textSize: single('text size', 'essential', 16),
+  /** The appearance chosen: "system", "light" or "dark". */
+  appearance: single('appearance', 'essential', 16),
+  /** The language chosen: "phone", "km" or "en". */
+  language: single('language', 'essential', 16),
+  /** Where the ask for notifications stands, as a small JSON object. */
+  pushAsk: single('push ask', 'essential', 200),
   /** The write order and sizes of the optional values, which the budget drops from. */
   optionalValues: single('optional values', 'essential', 64 * KIB),
   /** One bookmarked post's whole record. */

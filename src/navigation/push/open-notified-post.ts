@@ -1,7 +1,7 @@
 import type { Post } from '@/data/models/post';
 import { sources } from '@/data/queries/site-sources';
-import type { BookmarkRepository } from '@/data/repositories/bookmark-repository';
-import type { PostRepository } from '@/data/repositories/post-repository';
+import type { BookmarkRepository } from '@/data/repositories/device/bookmark-repository';
+import type { PostRepository } from '@/data/repositories/site/post-repository';
 
 import { linkTargetFromPath } from '../link-target';
 import { openBookmarkById } from '../open-post';

@@ -7,7 +7,7 @@ import { Share } from 'react-native';
 import type { BookmarkJson } from '@/data/models/bookmark';
 import { keptPostJson } from '@/data/models/kept-post';
 import { Post } from '@/data/models/post';
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
+import { BookmarkRepositoryImpl } from '@/data/repositories/device/bookmark-repository';
 import type { RootStackParamList } from '@/navigation/routes';
 import { PostDetail } from '@/pages/post-detail/post-detail';
 import { savedCopyNoticeText } from '@/pages/post-detail/saved-copy-text';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Advertisement } from '@/data/models/ads/ads';
 import { Category } from '@/data/models/category';
 import { Post } from '@/data/models/post';
-import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
+import { KeptPageRepositoryImpl } from '@/data/repositories/device/kept-page-repository';
 import type { RootStackParamList } from '@/navigation/routes';
 import { staleFeedText } from '@/widgets/feed/stale-feed-text';
 import { feedAds } from '@/test-support/ads-document';

@@ -12,7 +12,7 @@ import { FeedError } from '@/widgets/feed/feed-error';
 import { FeedList } from '@/widgets/feed/feed-list';
 import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
 import { postCardProps } from '@/widgets/feed/post-card';
-import { useCategoryFeed } from '@/data/queries/use-category-feed';
+import { useCategoryFeed } from '@/data/queries/feeds/use-category-feed';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useStrings } from '@/strings/strings-provider';

@@ -6,9 +6,9 @@ import { RadialGradient } from 'react-native-svg';
 
 import type { Advertisement } from '@/data/models/ads/ads';
 import { Post } from '@/data/models/post';
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
-import { CategoryRepositoryImpl } from '@/data/repositories/category-repository';
-import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
+import { BookmarkRepositoryImpl } from '@/data/repositories/device/bookmark-repository';
+import { CategoryRepositoryImpl } from '@/data/repositories/site/category-repository';
+import { KeptPageRepositoryImpl } from '@/data/repositories/device/kept-page-repository';
 import type { DrawerHandle } from '@/navigation/drawer-handle';
 import { useLoad } from '@/data/queries/use-load';
 import type { RootStackParamList } from '@/navigation/routes';

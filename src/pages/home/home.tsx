@@ -15,7 +15,7 @@ import { FeedList } from '@/widgets/feed/feed-list';
 import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
 import { postCardProps } from '@/widgets/feed/post-card';
 import { saveBookmarkIfNew, sources, useSource } from '@/data/queries/site-sources';
-import { useHomeFeed } from '@/data/queries/use-home-feed';
+import { useHomeFeed } from '@/data/queries/feeds/use-home-feed';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Preference } from '@/core/share-preference';
 import { Bookmark } from '@/data/models/bookmark';
 import { Post } from '@/data/models/post';
-import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
+import { AdsRepositoryImpl } from '@/data/repositories/site/ads-repository';
+import { BookmarkRepositoryImpl } from '@/data/repositories/device/bookmark-repository';
 import type { RootStackParamList } from '@/navigation/routes';
 import { adsDocument } from '@/test-support/ads-document';
 import { bookmarkOperationsDone } from '@/test-support/bookmark-store';

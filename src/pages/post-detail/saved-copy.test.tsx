@@ -5,7 +5,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { Bookmark } from '@/data/models/bookmark';
 import { keptPostJson } from '@/data/models/kept-post';
 import { Post } from '@/data/models/post';
-import { BookmarkRepositoryImpl } from '@/data/repositories/bookmark-repository';
+import { BookmarkRepositoryImpl } from '@/data/repositories/device/bookmark-repository';
 import type { RootStackParamList } from '@/navigation/routes';
 import { bookmarkOperationsDone } from '@/test-support/bookmark-store';
 import { newsSitePerTest } from '@/test-support/news-site';

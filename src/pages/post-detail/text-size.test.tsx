@@ -3,8 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Post } from '@/data/models/post';
-import { TextSizeRepository } from '@/data/repositories/text-size-repository';
-import { resetTextSizeChoiceForTests, textSizeChoice } from '@/data/queries/text-size-choice';
+import { TextSizeRepository } from '@/data/repositories/device/text-size-repository';
+import {
+  resetTextSizeChoiceForTests,
+  textSizeChoice,
+} from '@/data/queries/choices/text-size-choice';
 import type { RootStackParamList } from '@/navigation/routes';
 import { newsSitePerTest } from '@/test-support/news-site';
 import { storeWritesSettled } from '@/test-support/platform-store';

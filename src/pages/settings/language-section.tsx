@@ -1,5 +1,5 @@
-import { languageChoice } from '@/data/queries/language-choice';
-import { LANGUAGE_CHOICES, useLanguageChoice } from '@/data/queries/use-language-choice';
+import { languageChoice } from '@/data/queries/choices/language-choice';
+import { LANGUAGE_CHOICES, useLanguageChoice } from '@/data/queries/choices/use-language-choice';
 import { useStrings } from '@/strings/strings-provider';
 
 import { RadioRow } from './radio-row';

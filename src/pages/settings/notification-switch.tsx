@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useNotificationSwitch } from '@/data/queries/use-notification-switch';
+import { useNotificationSwitch } from '@/data/queries/push/use-notification-switch';
 import { useStrings } from '@/strings/strings-provider';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';

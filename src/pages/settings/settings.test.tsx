@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetAppearanceChoiceForTests } from '@/data/queries/appearance-choice';
-import { resetTextSizeChoiceForTests, textSizeChoice } from '@/data/queries/text-size-choice';
-import { useAppearance } from '@/data/queries/use-appearance';
+import { resetAppearanceChoiceForTests } from '@/data/queries/choices/appearance-choice';
+import {
+  resetTextSizeChoiceForTests,
+  textSizeChoice,
+} from '@/data/queries/choices/text-size-choice';
+import { useAppearance } from '@/data/queries/choices/use-appearance';
 import { freshStore, onDisk, repairStore, storeWritesSettled } from '@/test-support/platform-store';
 import { renderInRootStack } from '@/test-support/root-stack';
 import { themeFor } from '@/theme/theme';

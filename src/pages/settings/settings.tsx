@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appearanceChoice } from '@/data/queries/appearance-choice';
-import { textSizeChoice } from '@/data/queries/text-size-choice';
-import { APPEARANCES, useAppearance } from '@/data/queries/use-appearance';
-import { TEXT_SIZES, useTextSize } from '@/data/queries/use-text-size';
+import { appearanceChoice } from '@/data/queries/choices/appearance-choice';
+import { textSizeChoice } from '@/data/queries/choices/text-size-choice';
+import { APPEARANCES, useAppearance } from '@/data/queries/choices/use-appearance';
+import { TEXT_SIZES, useTextSize } from '@/data/queries/choices/use-text-size';
 import { useRootNavigation } from '@/navigation/routes';
 import { useStrings } from '@/strings/strings-provider';
 import type { Theme } from '@/theme/theme';

@@ -6,10 +6,10 @@ import type { ServerResponse } from 'node:http';
 
 import { App } from '@/shell/app';
 import { Post } from '@/data/models/post';
-import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
-import { KeptPageRepositoryImpl } from '@/data/repositories/kept-page-repository';
+import { AdsRepositoryImpl } from '@/data/repositories/site/ads-repository';
+import { KeptPageRepositoryImpl } from '@/data/repositories/device/kept-page-repository';
 import type { RootStackParamList } from '@/navigation/routes';
-import { takeHomeFirstPage } from '@/data/queries/home-first-page';
+import { takeHomeFirstPage } from '@/data/queries/feeds/home-first-page';
 import { postDocuments, postTitle } from '@/test-support/news-site';
 import { freshStore } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';

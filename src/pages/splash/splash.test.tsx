@@ -4,7 +4,7 @@ import { getNetworkStateAsync, NetworkStateType } from 'expo-network';
 import { StyleSheet } from 'react-native';
 
 import { Post } from '@/data/models/post';
-import { AdsRepositoryImpl } from '@/data/repositories/ads-repository';
+import { AdsRepositoryImpl } from '@/data/repositories/site/ads-repository';
 import { freshStore } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';
 import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';

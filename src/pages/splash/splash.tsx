@@ -14,7 +14,7 @@ import {
   type RootStackParamList,
   useRootNavigation,
 } from '@/navigation/routes';
-import { startHomeFirstPage } from '@/data/queries/home-first-page';
+import { startHomeFirstPage } from '@/data/queries/feeds/home-first-page';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';

@@ -2,11 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStoreFull } from '@/data/queries/use-store-full';
+import { useStrings } from '@/strings/strings-provider';
 import { NoticeBand } from '@/widgets/chrome/notice-band';
-
-// English until the app's texts move to their strings module, where the Khmer joins it.
-export const STORE_FULL_TEXT =
-  "The phone's storage is full: your last change could not be kept. Free some space and try again.";
 
 /**
  * Tells the reader, over every screen, that a bookmark, a search word or a choice could not be
@@ -14,11 +11,12 @@ export const STORE_FULL_TEXT =
  */
 export function StoreFullNotice() {
   const full = useStoreFull();
+  const text = useStrings().store.full;
   const insets = useSafeAreaInsets();
   if (!full) return null;
   return (
     <View pointerEvents="none" style={[styles.holder, { paddingTop: insets.top }]}>
-      <NoticeBand text={STORE_FULL_TEXT} testID="store-full-notice" />
+      <NoticeBand text={text} testID="store-full-notice" />
     </View>
   );
 }

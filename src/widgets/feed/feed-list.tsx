@@ -12,7 +12,7 @@ import { useTheme } from '@/theme/theme-provider';
 import { readingColumn } from '@/widgets/post-body/reading-column';
 
 import { FeedEnd } from '@/widgets/feed/feed-end';
-import type { Feed } from '@/data/queries/use-feed';
+import type { Feed } from '@/data/queries/feeds/use-feed';
 
 export interface FeedListProps extends Omit<
   FlatListProps<Post>,
