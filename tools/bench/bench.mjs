@@ -243,15 +243,20 @@ function lighthouseRows({ app, site }, rows) {
       figure(results, (r) => r.transferred),
       bytes,
     )}`;
+  /** @param {import('./lighthouse.mjs').LighthouseResult[]} results */
+  const missed = (results) =>
+    [...new Set(results.flatMap((r) => r.missed ?? []))]
+      .filter((id) => !id.startsWith('performance: '))
+      .join(', ') || 'none';
   rows.push([
     "Lighthouse 13.8 (mobile, simulated), the app's home: scores",
     scores(app),
-    `${detail(app)} (goal performance ≥ 95, best practices 100)`,
+    `${detail(app)}; audits not passed: ${missed(app)} (goal performance ≥ 95, best practices 100)`,
   ]);
   rows.push([
     "Lighthouse 13.8 (mobile, simulated), the demo site's front page: scores",
     scores(site),
-    detail(site),
+    `${detail(site)}; audits not passed: ${missed(site)}`,
   ]);
 }
 

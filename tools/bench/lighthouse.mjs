@@ -18,14 +18,16 @@ export const LIGHTHOUSE_CATEGORIES = /** @type {const} */ ([
 /**
  * @typedef {{ scores: Record<(typeof LIGHTHOUSE_CATEGORIES)[number], number>,
  *   firstContentfulPaint: number, largestContentfulPaint: number, totalBlockingTime: number,
- *   transferred: number }} LighthouseResult
+ *   transferred: number, missed: string[] }} LighthouseResult
  */
 
 /** @param {string} url @returns {Promise<LighthouseResult>} */
 export async function lighthouseRun(url) {
   const chrome = await chromeLauncher.launch({
     chromePath: await findChromium(),
-    chromeFlags: ['--headless=new', ...chromiumArgs],
+    // As Playwright launches it: these machines run the bench as root, where the sandbox
+    // refuses to start.
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
     logLevel: 'silent',
   });
   try {
@@ -45,8 +47,15 @@ export async function lighthouseRun(url) {
     for (const name of LIGHTHOUSE_CATEGORIES) {
       scores[name] = Math.round((lhr.categories[name]?.score ?? Number.NaN) * 100);
     }
+    // What kept a score below 100: the audits of the four categories that did not pass.
+    const missed = LIGHTHOUSE_CATEGORIES.flatMap((name) =>
+      (lhr.categories[name]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && (lhr.audits[ref.id]?.score ?? 1) < 1)
+        .map((ref) => `${name}: ${ref.id}`),
+    );
     return {
       scores: /** @type {LighthouseResult['scores']} */ (scores),
+      missed,
       firstContentfulPaint: audit('first-contentful-paint'),
       largestContentfulPaint: audit('largest-contentful-paint'),
       totalBlockingTime: audit('total-blocking-time'),
