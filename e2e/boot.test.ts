@@ -1,3 +1,6 @@
+import { ADS_PATH } from './support/ads-document';
+import { appUrl } from './support/addresses';
+import { passSplash } from './support/app-timers';
 import { flow } from './support/flows';
 
 // The first screen changes as screens land; what holds throughout is that
@@ -20,3 +23,43 @@ flow('the web build boots with no console error and shows its first screen', asy
   expect(app.consoleErrors).toEqual([]);
   expect(app.countRequests(/\/_expo\/static\/js\/web\/[^/]+\.js$/)).toBe(1);
 });
+
+const BOX_OF = (selector: string) => `(() => {
+  const box = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect();
+  return box ? [box.x, box.y, box.width, box.height].map(Math.round) : null;
+})()`;
+
+flow(
+  'the page paints the splash and asks for the ads document before its script has come',
+  async (app) => {
+    const { page } = app;
+    let letScriptCome: () => void = () => undefined;
+    const scriptMayCome = new Promise<void>((resolve) => {
+      letScriptCome = resolve;
+    });
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
+      await scriptMayCome;
+      await route.continue();
+    });
+    // The flow starts on a file of the build that is not the app, so that the hold on the
+    // script is in place before the page comes.
+    await page.goto(appUrl('/'), { waitUntil: 'commit' });
+    await page.waitForFunction(() => {
+      const picture = document.querySelector<HTMLImageElement>('#boot-splash img');
+      return picture !== null && picture.complete && picture.naturalWidth > 0;
+    });
+    await app.adsSettled();
+    expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
+    const bootPicture = await page.evaluate<number[] | null>(BOX_OF('#boot-splash img'));
+
+    letScriptCome();
+    await page.locator('#boot-splash').waitFor({ state: 'detached' });
+    // Taken over in place: the app's own splash picture where the page's was.
+    expect(await page.evaluate(BOX_OF('[data-testid="splash"] img'))).toEqual(bootPicture);
+    await passSplash(app);
+    // The splash's fetch was served from the page's own request.
+    expect(app.countRequests(ADS_PATH)).toBe(1);
+    expect(app.pageErrors).toEqual([]);
+  },
+  { path: '/metadata.json' },
+);

@@ -10,7 +10,7 @@ import { BOOKMARKS_EMPTY, TABS } from './support/app-texts';
 import { closePopup, HAND_OVER_MS, passSplash } from './support/app-timers';
 import { adsShown, button, cardOf, tab } from './support/controls';
 import { setFaults } from './support/demo-site-admin';
-import { boxOf } from './support/drawing';
+import { boxOf, nextFrames } from './support/drawing';
 import { postListPages, scrollToTheEmptyPage, wheelUntil } from './support/feeds';
 import { flow, runFlow } from './support/flows';
 import { seedStore, storedBookmarkIds, storedItem } from './support/page-store';
@@ -27,10 +27,16 @@ import {
 import { START_ADS_TIMEOUT_MS } from './support/time-limits';
 import { waitUntil } from './support/waiting';
 
-/** Past the splash of a page whose ads request is on its way: the ads give up, the shell comes. */
-async function shellAfterAdsGiveUp(page: Page, adsSettled: () => Promise<void>): Promise<void> {
+/**
+ * Past the splash of a page whose ads request is on its way: the app gives up on it, the shell
+ * comes. The request itself is the page's own (its preload, which the app's fetch reads), so
+ * it stays open after the app has stopped waiting: the app's wait is what is timed here.
+ */
+async function shellAfterAdsGiveUp(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor();
+  await nextFrames(page, 2);
   await page.clock.runFor(START_ADS_TIMEOUT_MS);
-  await adsSettled();
+  await nextFrames(page, 2);
   await page.clock.runFor(HAND_OVER_MS);
   await tab(page, TABS.latest).waitFor();
 }
@@ -46,7 +52,7 @@ describe('an ads document that never answers: the shell comes after 5 s and 2 s 
       async (app) => {
         const { page } = app;
         await waitUntil(() => app.countRequests(ADS_PATH) > 0, 'the ads request');
-        await shellAfterAdsGiveUp(page, app.adsSettled);
+        await shellAfterAdsGiveUp(page);
         if (stored !== undefined) await closePopup(page);
         await waitForHomeFeed(page);
         if (stored === undefined) expect(await adsShown(page).count()).toBe(0);

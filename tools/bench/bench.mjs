@@ -19,6 +19,7 @@ import { startDemoSiteForBuild } from '../web/site-for-build.mjs';
 import { startStaticServer } from '../web/static-server.mjs';
 import { heapRun, picturesRun, readingRun } from './app-flows.mjs';
 import { startGzipProxy } from './gzip-proxy.mjs';
+import { LIGHTHOUSE_CATEGORIES, lighthouseRun } from './lighthouse.mjs';
 import { MOBILE_PROFILE, mobileAppRun, mobileSiteRun } from './mobile.mjs';
 import { secondStartRun } from './second-start.mjs';
 import { measureSizes } from './sizes.mjs';
@@ -124,6 +125,29 @@ function mobileRows({ app, site }, rows) {
       ms,
     )} (goal ≤ 2 s)`,
   ]);
+  const siteFirstPaint = figure(site, (r) => r.toFirstPaint);
+  rows.push([
+    'Mobile profile: navigation → first paint',
+    withSpread(
+      figure(app, (r) => r.toFirstPaint),
+      ms,
+    ),
+    `site's own page ${compact(siteFirstPaint, ms)}; app − site ${compact(
+      figure(app, (r) => r.toFirstPaint - siteFirstPaint.median),
+      ms,
+    )} (goal ≤ 300 ms)`,
+  ]);
+  rows.push([
+    'Mobile profile: navigation → splash painted (its picture drawn)',
+    withSpread(
+      figure(app, (r) => r.toSplash),
+      ms,
+    ),
+    `the page's first paint ${compact(
+      figure(app, (r) => r.toFirstPaint),
+      ms,
+    )}`,
+  ]);
   rows.push([
     'Mobile profile: shell laid out → first feed card laid out',
     withSpread(
@@ -185,6 +209,54 @@ function mobileRows({ app, site }, rows) {
       figure(app, (r) => r.tapToRelated / r.bareRelated),
       times,
     )}`,
+  ]);
+}
+
+/**
+ * Lighthouse's scores, each page's median over the runs.
+ * @param {{ app: import('./lighthouse.mjs').LighthouseResult[], site: import('./lighthouse.mjs').LighthouseResult[] }} audits
+ * @param {string[][]} rows
+ */
+function lighthouseRows({ app, site }, rows) {
+  if (app.length === 0 || site.length === 0) return;
+  /** @param {import('./lighthouse.mjs').LighthouseResult[]} results */
+  const scores = (results) =>
+    LIGHTHOUSE_CATEGORIES.map(
+      (name) =>
+        `${name} ${compact(
+          figure(results, (r) => r.scores[name]),
+          count,
+        )}`,
+    ).join(', ');
+  /** @param {import('./lighthouse.mjs').LighthouseResult[]} results */
+  const detail = (results) =>
+    `FCP ${compact(
+      figure(results, (r) => r.firstContentfulPaint),
+      ms,
+    )}, LCP ${compact(
+      figure(results, (r) => r.largestContentfulPaint),
+      ms,
+    )}, TBT ${compact(
+      figure(results, (r) => r.totalBlockingTime),
+      ms,
+    )}, ${compact(
+      figure(results, (r) => r.transferred),
+      bytes,
+    )}`;
+  /** @param {import('./lighthouse.mjs').LighthouseResult[]} results */
+  const missed = (results) =>
+    [...new Set(results.flatMap((r) => r.missed ?? []))]
+      .filter((id) => !id.startsWith('performance: '))
+      .join(', ') || 'none';
+  rows.push([
+    "Lighthouse 13.8 (mobile, simulated), the app's home: scores",
+    scores(app),
+    `${detail(app)}; audits not passed: ${missed(app)} (goal performance ≥ 95, best practices 100)`,
+  ]);
+  rows.push([
+    "Lighthouse 13.8 (mobile, simulated), the demo site's front page: scores",
+    scores(site),
+    `${detail(site)}; audits not passed: ${missed(site)}`,
   ]);
 }
 
@@ -262,7 +334,7 @@ function chunkRows(sizes, rows) {
 /**
  * @param {{ reading: Awaited<ReturnType<typeof readingRun>>[], pictures: Awaited<ReturnType<typeof picturesRun>>[],
  *   heap: Awaited<ReturnType<typeof heapRun>>[], sizes: import('./sizes.mjs').Sizes, heapPages: { few: number, many: number },
- *   quick: boolean, mobile: Parameters<typeof mobileRows>[0],
+ *   quick: boolean, mobile: Parameters<typeof mobileRows>[0], audits: Parameters<typeof lighthouseRows>[0],
  *   starts: { plain: Awaited<ReturnType<typeof secondStartRun>>[], mobile: Awaited<ReturnType<typeof secondStartRun>>[] } }} results
  */
 function table(results) {
@@ -393,6 +465,7 @@ function table(results) {
 
   mobileRows(mobile, rows);
   startRows('Mobile profile: ', starts.mobile, rows);
+  lighthouseRows(results.audits, rows);
   rows.push([
     'Web JS bundle (one export)',
     rawAndGzip(sizes.app.web),
@@ -468,6 +541,14 @@ async function main() {
     await browser.close();
     browser = undefined;
 
+    /** @type {Parameters<typeof lighthouseRows>[0]} */
+    const audits = { app: [], site: [] };
+    for (let run = 1; run <= options.runs; run += 1) {
+      log(`Run ${run} of ${options.runs}: Lighthouse on the app's home and the site's page...`);
+      audits.app.push(await lighthouseRun(`${server.url}/`));
+      audits.site.push(await lighthouseRun(`${siteProxy.url}/`));
+    }
+
     const sizes = await measureSizes({
       webAppDir: build.dir,
       workDir: WORK_DIR,
@@ -476,11 +557,11 @@ async function main() {
     });
 
     const heading = `${started.toISOString().slice(0, 10)}, ${options.runs} run${options.runs === 1 ? '' : 's'}${options.quick ? ' (--quick)' : ''}; ${machine(browserVersion)}`;
-    const text = `${heading}\n\n${table({ reading, pictures, heap, sizes, mobile, starts, ...options })}\n`;
+    const text = `${heading}\n\n${table({ reading, pictures, heap, sizes, mobile, starts, audits, ...options })}\n`;
     fs.writeFileSync(path.join(WORK_DIR, 'table.md'), text);
     fs.writeFileSync(
       path.join(WORK_DIR, 'results.json'),
-      `${JSON.stringify({ started, options, reading, pictures, heap, mobile, starts, sizes }, null, 2)}\n`,
+      `${JSON.stringify({ started, options, reading, pictures, heap, mobile, starts, audits, sizes }, null, 2)}\n`,
     );
     log(
       `Took ${Math.round((Date.now() - started.getTime()) / 1000)} s; also in ${path.relative(PROJECT_ROOT, WORK_DIR)}/table.md`,

@@ -28,6 +28,27 @@ export const MOBILE_PROFILE = {
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 /** @typedef {'javascript' | 'fonts' | 'pictures' | 'other'} ByteKind */
 
+/** The splash's picture: the page's own, then the app's. */
+const SPLASH_PICTURE = '#boot-splash img, [data-testid="splash"] img';
+
+/**
+ * The page's first paint, and when the splash picture's last byte came (NaN when it has none),
+ * both from navigation.
+ * @param {import('playwright-core').Page} page
+ */
+async function paintTimes(page) {
+  return page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-paint')[0];
+    const picture = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    ).find((e) => /\/splash\.[0-9a-f]+\.jpg$/.test(e.name));
+    return {
+      firstPaint: paint ? paint.startTime : Number.NaN,
+      splashPicture: picture ? picture.responseEnd : Number.NaN,
+    };
+  });
+}
+
 /** Puts the page of `cdp` under the profile. @param {CDPSession} cdp */
 export async function throttle(cdp) {
   const perSecond = (/** @type {number} */ kbps) => (kbps * 1024) / 8;
@@ -112,6 +133,7 @@ export async function mobileAppRun(browser, appUrl) {
   const app = await newAppPage(browser, [
     ...START_WATCHES,
     { name: 'headline', selector: `${HOME_FEED} [dir="auto"]` },
+    { name: 'splash', selector: SPLASH_PICTURE },
   ]);
   const { page, lists } = app;
   try {
@@ -119,7 +141,8 @@ export async function mobileAppRun(browser, appUrl) {
     await throttle(cdp);
     const bytes = byteLog(cdp);
     await page.goto(appUrl, { timeout: 120_000 });
-    const start = await waitForMarks(page, [...START_MARKS, 'headline'], 120_000);
+    const start = await waitForMarks(page, [...START_MARKS, 'headline', 'splash'], 120_000);
+    const painted = await paintTimes(page);
     const firstPage = lists.of('home').find((e) => e.page === 1);
     if (!firstPage) throw new Error('the home feed asked for no first page');
     // Counted before the bare fetches below, which the page sends to the same address.
@@ -132,6 +155,9 @@ export async function mobileAppRun(browser, appUrl) {
     if (app.errors.length > 0) throw new Error(`the page failed: ${app.errors.join('; ')}`);
     return {
       toHeadline: headline,
+      toFirstPaint: painted.firstPaint,
+      // The picture's frame and its last byte: whichever is later is the splash as drawn.
+      toSplash: Math.max(start.splash ?? Number.NaN, painted.splashPicture),
       ...shellToCard(start),
       bareFirstPage,
       before,
@@ -168,7 +194,8 @@ export async function mobileSiteRun(browser, frontPageUrl) {
     await page.goto(frontPageUrl, { timeout: 120_000 });
     const marks = await waitForMarks(page, ['headline'], 120_000);
     const headline = marks.headline ?? Number.NaN;
-    return { toHeadline: headline, before: bytes.before(headline) };
+    const { firstPaint } = await paintTimes(page);
+    return { toHeadline: headline, toFirstPaint: firstPaint, before: bytes.before(headline) };
   } finally {
     await context.close();
   }

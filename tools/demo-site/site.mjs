@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 import { listen } from '../listen.mjs';
+import { sendCompressed } from '../web/compressed-answer.mjs';
 import { FaultSwitches, faultModes } from './faults.mjs';
 import {
   aboutPage,
@@ -153,9 +154,10 @@ export async function startDemoSite(options = {}) {
    * @param {string | Buffer} body
    */
   const send = (req, res, status, headers, body) => {
+    // Compressed, with an ETag, as the site's web server sends it: a slow link then shows
+    // what a reader downloads.
     const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-    res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) });
-    res.end(req.method === 'HEAD' ? undefined : bytes);
+    sendCompressed(req, res, status, headers, bytes);
   };
 
   /**

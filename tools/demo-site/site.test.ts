@@ -1,6 +1,9 @@
 // The demo site's own rules, checked against the real server process: the
 // paging and filters WordPress applies, its JSON encoding, search order, the
 // seed's promises and the fault switches.
+import http from 'node:http';
+import zlib from 'node:zlib';
+
 import { list, member } from '../../e2e/support/json';
 import { startServer, stopServer, type Running } from './server-process';
 
@@ -11,6 +14,28 @@ async function get(base: string, relative: string, init?: RequestInit) {
 }
 
 const posts = '/wp-json/wp/v2/posts';
+const ADS = '/wp-content/themes/flex-mag/js/ads.json';
+
+/** An answer as it came on the wire, its body not decoded. */
+function raw(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
 
 describe('the demo site', () => {
   let site: Running | undefined;
@@ -125,6 +150,38 @@ describe('the demo site', () => {
       again: 304,
       body: '',
     });
+  });
+
+  test.each([
+    { accepts: 'gzip, deflate, br', encoding: 'br' },
+    { accepts: 'gzip', encoding: 'gzip' },
+    { accepts: 'br;q=0, gzip', encoding: 'gzip' },
+    { accepts: '', encoding: undefined },
+  ])('text goes compressed as $encoding for "$accepts"', async ({ accepts, encoding }) => {
+    const plain = await get(base(), ADS);
+    const answer = await raw(`${base()}${ADS}`, { 'Accept-Encoding': accepts });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    const decoded =
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(answer.body)
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(answer.body)
+          : answer.body;
+    expect(decoded.toString('utf8')).toBe(plain.text);
+  });
+
+  test('an answer the browser holds already is confirmed with 304 by its ETag', async () => {
+    const first = await raw(`${base()}${ADS}`, { 'Accept-Encoding': 'gzip' });
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    const again = await raw(`${base()}${ADS}`, {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': etag,
+    });
+    expect({ status: again.status, bytes: again.body.length }).toEqual({ status: 304, bytes: 0 });
+    const other = await raw(`${base()}${ADS}`, { 'If-None-Match': '"another"' });
+    expect(other.status).toBe(200);
   });
 
   test('a picture may be kept for a year, as a host serves uploads', async () => {

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeBootPage } from './boot-page.mjs';
 import { runNpx } from './run-npx.mjs';
 
 export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -24,6 +25,7 @@ export const SOURCES = [
   'public',
   // How the export is made: its settings below.
   'tools/web/build.mjs',
+  'tools/web/boot-page.mjs',
 ];
 
 const KEEP_BUILDS = 4;
@@ -175,6 +177,8 @@ export async function ensureWebBuild(options) {
       logFile: path.join(home, 'build.log'),
       what: 'expo export',
     });
+    // The page paints the splash and starts the start-up requests before its script comes.
+    writeBootPage({ dir: tmp, webRoot });
     fs.rmSync(out, { recursive: true, force: true });
     fs.renameSync(tmp, out);
     fs.writeFileSync(stampFile, `${JSON.stringify({ apiRoot, webRoot, startedAt }, null, 2)}\n`);

@@ -1,10 +1,11 @@
-// Serves an exported web app. The app is one page: any path that is not a
+// Serves an exported web app, compressed and with validators as a production server does. The app is one page: any path that is not a
 // file gets index.html, so that a reload on a deep address still boots it.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
 import { listen } from '../listen.mjs';
+import { sendCompressed } from './compressed-answer.mjs';
 
 const TYPES = /** @type {Record<string, string>} */ ({
   '.html': 'text/html; charset=utf-8',
@@ -61,21 +62,29 @@ export async function startStaticServer(options) {
       return;
     }
     const file = fileFor(root, pathname) ?? path.join(root, 'index.html');
-    fs.readFile(file, (error, body) => {
-      if (error) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end('not found\n');
-        return;
-      }
-      // Bundles carry a content hash in their names; the page itself must
-      // be asked for again so a rebuild is picked up.
-      const hashed = pathname.startsWith('/_expo/static/');
-      res.writeHead(200, {
-        'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': String(body.length),
-        'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    fs.stat(file, (statError, stat) => {
+      fs.readFile(file, (error, body) => {
+        if (error || statError) {
+          res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+          res.end('not found\n');
+          return;
+        }
+        // Bundles carry a content hash in their names; the page itself must
+        // be asked for again so a rebuild is picked up, and is then confirmed
+        // with 304 when it has not changed.
+        const hashed = pathname.startsWith('/_expo/static/');
+        sendCompressed(
+          req,
+          res,
+          200,
+          {
+            'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+            'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+          },
+          body,
+          { lastModified: stat.mtime.toUTCString() },
+        );
       });
-      res.end(req.method === 'HEAD' ? undefined : body);
     });
   });
   return listen(server, options.port ?? 0, host);

@@ -1,0 +1,131 @@
+// Turns the exported index.html into a page that works before its script has
+// come: it paints the splash from its own bytes, and it starts the start-up
+// requests (the ads document, the fonts the first screen draws) at once, so
+// that the app's own requests for them are served from those preloads.
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The same normalisation as src/config/site-roots.ts, which Expo inlines into the bundle. */
+const rootOf = (/** @type {string} */ value) => value.trim().replace(/\/+$/, '');
+
+/** The ads document, where src/config/settings.ts puts it. */
+export const adsDocumentUrl = (/** @type {string} */ webRoot) =>
+  `${rootOf(webRoot)}/wp-content/themes/flex-mag/js/ads.json`;
+
+/**
+ * The splash's colours. The light one is the app's scaffold colour (src/theme); the dark one
+ * is a neutral dark the app's dark appearance matches.
+ */
+export const SPLASH_BACKGROUND = { light: '#FFFFFF', dark: '#121212' };
+const CAPTION_COLOUR = '#BDBDBD';
+const SPINNER_COLOUR = { light: 'rgba(0, 0, 0, 0.26)', dark: 'rgba(255, 255, 255, 0.3)' };
+// react-native-web's "System" font, which the splash's captions are drawn in.
+const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/**
+ * The faces the app loads before its first screen (src/theme/web-faces.web.ts fetches two
+ * itself, expo-font adds the others), each preloaded as the request that will ask for it: a
+ * fetch() or a font load, both CORS-mode. Hanuman Bold is left out: expo-font's request for
+ * it does not take a preload, which would make it two downloads.
+ */
+const FONT_PRELOADS = [
+  { file: /^Hanuman_400Regular\.[0-9a-f]+\.woff2$/, as: 'fetch' },
+  { file: /^Roboto_400Regular-latin\.[0-9a-f]+\.woff2$/, as: 'fetch' },
+  { file: /^Angkor_400Regular\.[0-9a-f]+\.woff2$/, as: 'font' },
+];
+
+/**
+ * The address of the one file of assets/`folder` in the export named like `name`.
+ * @param {string} dir @param {string} folder @param {RegExp} name
+ */
+function assetAddress(dir, folder, name) {
+  const found = fs
+    .readdirSync(path.join(dir, 'assets', 'assets', folder))
+    .filter((f) => name.test(f));
+  if (found.length !== 1)
+    throw new Error(`expected one export file like ${name}, found ${found.length}`);
+  return `/assets/assets/${folder}/${found[0]}`;
+}
+
+/** @param {string} text */
+const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+// Laid out as src/pages/splash/splash.tsx lays out its screen, so that the app's splash,
+// drawn under this one, takes over with nothing moving. Its texts are drawn by the style
+// alone: the document then holds the app's splash texts once, for whoever reads them.
+const SPLASH_STYLE = `
+#boot-splash{position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;background:${SPLASH_BACKGROUND.light};pointer-events:none}
+#boot-splash .middle{flex:1;display:flex;align-items:center;justify-content:center}
+#boot-splash img{width:300px;height:200px;object-fit:contain}
+#boot-splash .bottom{display:flex;flex-direction:column;align-items:center;padding-bottom:calc(20px + env(safe-area-inset-bottom, 0px))}
+#boot-splash .spinner-box{width:12px;height:12px;display:flex;align-items:center;justify-content:center}
+#boot-splash .spinner{display:flex;align-items:center;justify-content:center;transform:scale(0.6)}
+#boot-splash .spinner div{width:20px;height:20px;animation:boot-spin .75s linear infinite}
+#boot-splash svg{display:block;width:100%;height:100%}
+#boot-splash circle{stroke:${SPINNER_COLOUR.light}}
+#boot-splash p{margin:0;font:10px ${SYSTEM_FONT};color:${CAPTION_COLOUR};white-space:pre-wrap}
+#boot-splash .version{margin-top:5px}
+#boot-splash .version::before{content:"Loading..."}
+#boot-splash .copyright{margin-top:4px}
+#boot-splash .copyright::before{content:"\\00A9  Kelvora News"}
+@keyframes boot-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}
+@media (prefers-color-scheme: dark){
+#boot-splash{background:${SPLASH_BACKGROUND.dark}}
+#boot-splash circle{stroke:${SPINNER_COLOUR.dark}}
+}`;
+
+/** @param {string} picture */
+const splashMarkup = (picture) =>
+  `<div id="boot-splash" aria-hidden="true"><div class="middle"><img src="${attribute(picture)}" alt="" fetchpriority="high" decoding="async"></div>` +
+  '<div class="bottom"><div class="spinner-box"><div class="spinner"><div><svg viewBox="0 0 32 32">' +
+  '<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" opacity="0.2"></circle>' +
+  '<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" stroke-dasharray="80" stroke-dashoffset="60"></circle>' +
+  '</svg></div></div></div><p class="version"></p><p class="copyright"></p></div></div>';
+
+// Leaves once the app's own splash is fully faded in under it (the two are then the same
+// picture), or once the app shows anything else. It takes its own element out at once: the
+// page then holds no script but the app's. Written for the oldest browsers the
+// export supports: no arrow functions, no optional chaining.
+const HAND_OVER_SCRIPT = `(function(){
+var self=document.currentScript,boot=document.getElementById('boot-splash'),root=document.getElementById('root');
+if(self&&self.parentNode)self.parentNode.removeChild(self);
+if(!boot||!root)return;
+var watch=new MutationObserver(check);
+function leave(){watch.disconnect();if(boot.parentNode)boot.parentNode.removeChild(boot);}
+function check(){
+var splash=root.querySelector('[data-testid="splash"]');
+if(splash){if(getComputedStyle(splash).opacity==='1')leave();return;}
+if(root.textContent!=='')leave();
+}
+watch.observe(root,{subtree:true,childList:true,attributes:true,attributeFilter:['style','class']});
+})();`;
+
+/**
+ * @param {string} html the exported index.html
+ * @param {{ dir: string, webRoot: string }} options the export's folder, the site's www root
+ */
+export function bootPage(html, { dir, webRoot }) {
+  const picture = assetAddress(dir, 'images', /^splash\.[0-9a-f]+\.jpg$/);
+  const preloads = [
+    // As the app's fetch() asks: CORS mode, credentials for the same origin only.
+    `<link rel="preload" href="${attribute(adsDocumentUrl(webRoot))}" as="fetch" crossorigin>`,
+    ...FONT_PRELOADS.map(
+      (font) =>
+        `<link rel="preload" href="${attribute(assetAddress(dir, 'fonts', font.file))}" as="${font.as}"${font.as === 'font' ? ' type="font/woff2"' : ''} crossorigin>`,
+    ),
+  ];
+  const head = `${preloads.join('\n')}\n<style id="boot-splash-style">${SPLASH_STYLE}\n</style>\n`;
+  const body = `${splashMarkup(picture)}\n<script>${HAND_OVER_SCRIPT}</script>\n`;
+  if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
+    throw new Error('the exported index.html has no </head> or no empty #root');
+  }
+  return html
+    .replace('</head>', `${head}</head>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>\n${body}`);
+}
+
+/** Rewrites `dir`/index.html in place. @param {{ dir: string, webRoot: string }} options */
+export function writeBootPage(options) {
+  const file = path.join(options.dir, 'index.html');
+  fs.writeFileSync(file, bootPage(fs.readFileSync(file, 'utf8'), options));
+}
