@@ -115,7 +115,7 @@ function PopupAdDialog({
           <View style={styles.box} role="dialog" aria-modal accessibilityViewIsModal>
             <SitePicture
               uri={mediaLink}
-              contentFit="fill"
+              contentFit="contain"
               onLoad={onLoad}
               accessibilityIgnoresInvertColors
               testID="popup-picture"

@@ -19,7 +19,8 @@ export interface FeaturedPictureProps {
 }
 
 /**
- * The article's picture in a grey rounded box at least 240 high: as wide as the box, as
+ * The article's picture in a grey rounded box at least 240 high, covering it (cropped, never
+ * stretched): the box is as wide as the column, as
  * high as its proportions say but never flatter than 240. Without a picture the box
  * stays empty and inert.
  */
@@ -55,7 +56,7 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
         uri={image}
         sizes={sizes}
         box={{ width: columnWidth, height: 0 }}
-        contentFit="fill"
+        contentFit="cover"
         onLoad={onLoad}
       />
       {!loaded && (

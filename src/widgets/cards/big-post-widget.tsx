@@ -37,7 +37,7 @@ export function BigPostWidget({
             uri={image}
             sizes={sizes}
             box={box}
-            contentFit="fill"
+            contentFit="cover"
           />
         ) : (
           <NoImagePicture testID="post-picture-placeholder" />
