@@ -14,7 +14,7 @@ import {
 import { PHONE, TABLET, type App } from './support/app-page';
 import { siteUrl } from './support/addresses';
 import { ABOUT_ROW, TAB_TITLES, TABS } from './support/app-texts';
-import { closePopup, letAppReply } from './support/app-timers';
+import { closePopup, expectNoPopup, letAppReply } from './support/app-timers';
 import { backButton, button, cardOf, shown } from './support/controls';
 import { expectDetail } from './support/detail-steps';
 import { boxOf, waitForFadeIn } from './support/drawing';
@@ -114,10 +114,12 @@ flow(
     await expectDetail(page, NEWEST.title);
     await expectAddress(page, `/post/${NEWEST.id}`);
     expect(singlePostRequests(app)).toBe(1);
-    await closePopup(page);
+    // No pop-up over the post the reader came for; it comes once the home is in front.
+    await expectNoPopup(page);
 
     await page.goBack();
     await expectHome(app);
+    await closePopup(page);
     await expectAddress(page, '/');
     expect(app.pageErrors).toEqual([]);
   },
@@ -142,10 +144,11 @@ describe("the site's own address of a post opens that post above the shell", () 
         const { page } = app;
         await handOver(app);
         await expectDetail(page, post.title);
-        await closePopup(page);
+        await expectNoPopup(page);
 
         await page.goBack();
         await expectHome(app);
+        await closePopup(page);
         expect(app.pageErrors).toEqual([]);
       },
       { path },
@@ -222,11 +225,12 @@ describe('a screen opened by its path shows above the shell, and back from it sh
         await screenOf(app).waitFor();
         await backButton(page).waitFor();
         await expectAddress(page, path);
-        await closePopup(page);
+        await expectNoPopup(page);
 
         if (back === 'the browser') await page.goBack();
         else await backButton(page).click();
         await expectHome(app);
+        await closePopup(page);
         await expectAddress(page, '/');
         expect(app.pageErrors).toEqual([]);
       },

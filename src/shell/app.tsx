@@ -188,7 +188,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
         <NotificationAsk />
         {_bottomNavigationBar(currentIndex)}
       </View>
-      <PopupAd ads={ads} />
+      <PopupAd ads={ads} onHome={currentIndex === 0} />
     </Drawer>
   );
 }

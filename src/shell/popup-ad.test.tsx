@@ -25,7 +25,7 @@ function ShellWithPopup({ route }: StackScreenProps<RootStackParamList, 'App'>) 
   const { width, height } = Dimensions.get('window');
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
-      <PopupAd ads={route.params.ads} />
+      <PopupAd ads={route.params.ads} onHome />
     </SafeAreaProvider>
   );
 }
