@@ -16,6 +16,7 @@ import { siteUrl } from './support/addresses';
 import { ABOUT_ROW, TAB_TITLES, TABS } from './support/app-texts';
 import { closePopup, expectNoPopup, letAppReply } from './support/app-timers';
 import { backButton, button, cardOf, shown } from './support/controls';
+import { clearFaults } from './support/demo-site-admin';
 import { expectDetail } from './support/detail-steps';
 import { boxOf, waitForFadeIn } from './support/drawing';
 import { singlePostRequests, wheelUntil } from './support/feeds';
@@ -124,6 +125,30 @@ flow(
     expect(app.pageErrors).toEqual([]);
   },
   { path: `/post/${NEWEST.id}` },
+);
+
+flow(
+  'a post opened by its path while the site is down keeps its address, says why, and opens on Retry',
+  async (app) => {
+    const { page } = app;
+    await handOver(app);
+    const failure = page.getByTestId('linked-post-failure').filter({ visible: true });
+    await failure.waitFor();
+    await shown(failure, 'Could not open this news. Check your connection and retry.').waitFor();
+    await expectAddress(page, `/post/${NEWEST.id}`);
+    await expectNoPopup(page);
+
+    await clearFaults();
+    await button(failure, 'Retry').click();
+    await expectDetail(page, NEWEST.title);
+    await expectAddress(page, `/post/${NEWEST.id}`);
+    // The post took the failure's place: back leaves for the shell.
+    await page.goBack();
+    await waitUntil(async () => (await backButton(page).count()) === 0, 'no screen above home');
+    await expectAddress(page, '/');
+    expect(app.pageErrors).toEqual([]);
+  },
+  { path: `/post/${NEWEST.id}`, faults: ['site-down'] },
 );
 
 describe("the site's own address of a post opens that post above the shell", () => {

@@ -26,6 +26,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { AboutUs } from '@/pages/about-us/about-us';
 import { Settings } from '@/pages/settings/settings';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
+import { LinkedPost } from '@/pages/post-detail/linked-post';
 import { Splash } from '@/pages/splash/splash';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
@@ -90,6 +91,10 @@ function PostDetailRoute({ route }: StackScreenProps<RootStackParamList, 'PostDe
   return <PostDetail post={route.params.post} savedCopy={route.params.savedCopy} />;
 }
 
+function PostLinkRoute({ route }: StackScreenProps<RootStackParamList, 'PostLink'>) {
+  return <LinkedPost id={route.params.id} />;
+}
+
 function CategoryPostRoute({ route }: StackScreenProps<RootStackParamList, 'CategoryPost'>) {
   return <CategoryPostPage category={route.params.category} ads={route.params.ads} />;
 }
@@ -147,6 +152,11 @@ function ThemedRoot() {
                 <Stack.Screen
                   name="PostDetail"
                   component={PostDetailRoute}
+                  options={fadeRouteOptions}
+                />
+                <Stack.Screen
+                  name="PostLink"
+                  component={PostLinkRoute}
                   options={fadeRouteOptions}
                 />
                 <Stack.Screen
