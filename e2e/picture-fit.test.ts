@@ -90,9 +90,12 @@ describe.each<Viewport>([
       const detail = page.getByTestId('post-detail-scroll').filter({ visible: true });
       await waitForFadeIn(detail.getByText(NEWEST.title, { exact: true }));
       await expectUndistorted(page, ['featured-picture']);
-      // The box keeps its size rules: as wide as the column and never flatter than 240.
+      // The box keeps its size rules: never flatter than 240, nor taller than 55 % of the
+      // screen, which wins sideways.
       const box = await boxOf(detail.getByTestId('featured-picture-box'));
-      expect(box.height).toBeGreaterThanOrEqual(240);
+      const cap = Math.floor(viewport.height * 0.55);
+      expect(box.height).toBeGreaterThanOrEqual(Math.min(240, cap));
+      expect(box.height).toBeLessThanOrEqual(cap);
       expect(app.pageErrors).toEqual([]);
     },
   );

@@ -17,7 +17,6 @@ import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { AppBar, useAppBarIcon } from '@/widgets/chrome/app-bar';
-import { CircularProgress } from '@/widgets/chrome/circular-progress';
 import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { HiddenPage } from '@/widgets/post-body/hidden-page';
@@ -25,10 +24,13 @@ import { NoticeBand } from '@/widgets/chrome/notice-band';
 import { BODY_INSET, PostBody } from '@/widgets/post-body/post-body';
 import { PostWidget } from '@/widgets/cards/post-widget';
 import { getRandomAd } from '@/widgets/ads/random-ad';
+import { RelatedSkeleton } from '@/widgets/feed/feed-skeleton';
 import { readingColumn } from '@/widgets/post-body/reading-column';
 
 import { FeaturedPicture } from './featured-picture';
 import { savedCopyNoticeText } from './saved-copy-text';
+
+const relatedHeading = 'អត្ថបទទាក់ទង់៖';
 
 export interface PostDetailProps {
   post: Post;
@@ -82,7 +84,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
 
   const _buildRelatedPostListView = (posts: readonly Post[]) => (
     <View testID="related-posts" style={styles.related}>
-      <Text style={styles.relatedHeading}>អត្ថបទទាក់ទង់៖</Text>
+      <Text style={styles.relatedHeading}>{relatedHeading}</Text>
       {relatedPostsToShow(posts, post.id).map((relatedPost) => (
         <PostWidget
           key={relatedPost.id}
@@ -162,8 +164,9 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
         </View>
         <View style={styles.relatedArea}>
           {related.status === 'pending' && (
-            <View testID="related-posts-spinner" style={styles.relatedSpinner}>
-              <CircularProgress />
+            <View style={styles.related}>
+              <Text style={styles.relatedHeading}>{relatedHeading}</Text>
+              <RelatedSkeleton testID="related-posts-skeleton" />
             </View>
           )}
           {related.status === 'ready' && _buildRelatedPostListView(related.value)}
@@ -214,5 +217,4 @@ const makeStyles = (theme: Theme) =>
     },
     underArticle: { paddingTop: theme.spacing.l, paddingBottom: theme.spacing.xl },
     relatedArea: { paddingBottom: theme.spacing.xl },
-    relatedSpinner: { alignSelf: 'center' },
   });

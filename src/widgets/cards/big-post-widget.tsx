@@ -7,7 +7,7 @@ import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 
 import { IconButton } from '@/widgets/chrome/icon-button';
 import type { PostCardProps } from '@/widgets/cards/post-widget';
-import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
+import { useBigPictureBox } from '@/widgets/cards/big-picture-height';
 import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
 
 /**
@@ -26,11 +26,10 @@ export function BigPostWidget({
   const theme = useTheme();
   const styles = useThemedStyles(makeStyles);
   const hasImage = image !== undefined && image !== '';
-  const boxWidth = useReadingColumnWidth() - 2 * theme.spacing.ml;
-  const box = { width: boxWidth, height: (boxWidth * 9) / 16 };
+  const box = useBigPictureBox();
   return (
     <Pressable onPress={onTap} style={styles.card}>
-      <View style={styles.picture}>
+      <View style={[styles.picture, { height: box.height }]}>
         {hasImage ? (
           <SitePicture
             testID="post-picture"
@@ -80,7 +79,6 @@ const makeStyles = (theme: Theme) =>
     },
     picture: {
       width: '100%',
-      aspectRatio: 16 / 9,
       borderRadius: theme.sizes.cornerRadius,
       overflow: 'hidden',
     },

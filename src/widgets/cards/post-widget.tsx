@@ -122,8 +122,9 @@ export function PostWidget({
   );
 }
 
-const pictureWidth = 120;
-const cardHeight = 135;
+/** The list card's picture width and its height at the normal font scale. */
+export const pictureWidth = 120;
+export const cardHeight = 135;
 const iconPadding = metrics.spacing.xxs;
 // A touch area 44 high; sideways the two areas meet in the gap between the buttons.
 const iconGap = metrics.spacing.xxs;
