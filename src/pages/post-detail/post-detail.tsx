@@ -15,6 +15,8 @@ import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps, sharePost } from '@/widgets/feed/post-card';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
+import { metrics } from '@/theme/metrics';
+import { useTabletStep } from '@/theme/tablet-step';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { AppBar, useAppBarIcon } from '@/widgets/chrome/app-bar';
 import { Feather, MaterialIcons } from '@/widgets/icons/icon';
@@ -58,6 +60,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   const bookmarkRepository = useSource(sources.bookmarks);
   const categoryId = post.categories[0] ?? 0;
   const textSize = useTextSize();
+  const tabletStep = useTabletStep();
 
   const related = useRelatedPosts(categoryId);
   // The ads and the saved mark arrive together, in one redraw. Only the bookmarks can fail
@@ -148,7 +151,9 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
             style={styles.savedCopyNotice}
           />
         )}
-        <Text style={styles.title}>{htmlUnescape(post.title ?? '')}</Text>
+        <Text style={[styles.title, tabletStep > 0 && titleOnTablet(tabletStep)]}>
+          {htmlUnescape(post.title ?? '')}
+        </Text>
         <View style={styles.inset8}>
           <FeaturedPicture image={post.image} sizes={post.sizes} onTap={openImage} />
         </View>
@@ -158,7 +163,11 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
             {'ថ្ងៃទី ' + khmerDateOrEmpty(dateTimeConverter, post.date)}
           </Text>
         </View>
-        <PostBody html={post.content ?? ''} onImagePress={openImage} fontSize={textSize} />
+        <PostBody
+          html={post.content ?? ''}
+          onImagePress={openImage}
+          fontSize={textSize + tabletStep}
+        />
         <View style={styles.underArticle}>
           <AdSlot ad={underArticleAd} />
         </View>
@@ -176,6 +185,12 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
       <AdSlot ad={footerAd} testID="post-detail-footer" style={{ paddingBottom: insets.bottom }} />
     </View>
   );
+}
+
+/** The title one step larger, with its line height kept at 1.5. */
+function titleOnTablet(step: number) {
+  const fontSize = metrics.fontSize.headline + step;
+  return { fontSize, lineHeight: fontSize * 1.5 };
 }
 
 const makeStyles = (theme: Theme) =>
@@ -206,7 +221,12 @@ const makeStyles = (theme: Theme) =>
     },
     inset8: { padding: theme.spacing.s, marginBottom: theme.spacing.l },
     byline: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BODY_INSET },
-    bylineText: { color: theme.text.body, fontSize: theme.fontSize.caption, fontWeight: '700' },
+    bylineText: {
+      color: theme.text.body,
+      fontFamily: theme.fontFamily.body,
+      fontSize: theme.fontSize.caption,
+      fontWeight: '400',
+    },
     bylineDate: { flex: 1, textAlign: 'right' },
     related: { alignItems: 'stretch' },
     relatedHeading: {

@@ -86,6 +86,7 @@ const makeStyles = (theme: Theme) =>
       marginTop: theme.spacing.l,
       fontFamily: theme.fontFamily.body,
       fontSize: theme.fontSize.subtitle,
+      lineHeight: theme.fontSize.subtitle * 1.5,
       fontWeight: '700',
       color: theme.text.primary,
     },
