@@ -53,15 +53,11 @@ export function DrawerItem({ label, onTap }: { label: string; onTap: () => void 
   return (
     <Pressable
       accessibilityRole="button"
-      // The trailing dot is decoration; the row is read by its label alone.
       accessibilityLabel={label}
       onPress={onTap}
       style={styles.drawerItem}
     >
       <Text style={styles.drawerItemLabel}>{label}</Text>
-      <Text style={styles.drawerItemDot} aria-hidden>
-        .
-      </Text>
     </Pressable>
   );
 }
@@ -213,7 +209,6 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
     },
     drawerItemLabel: { flex: 1, color: theme.grey[300], fontSize: theme.fontSize.bodyLarge },
-    drawerItemDot: { color: theme.colors.onPrimaryFaint, fontSize: theme.fontSize.bodyLarge },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.accentColor },
     bar: {
       flexDirection: 'row',

@@ -160,9 +160,12 @@ export function Search() {
     <View>
       <View style={styles.recentHeader}>
         <Text style={styles.recentTitle}>Recent Searches</Text>
-        <Pressable accessibilityRole="button" onPress={recent.clear} hitSlop={theme.spacing.s}>
-          <Text style={styles.clearText}>Clear</Text>
-        </Pressable>
+        {/* Nothing to clear: no control that would do nothing. */}
+        {recent.words.length > 0 && (
+          <Pressable accessibilityRole="button" onPress={recent.clear} hitSlop={theme.spacing.s}>
+            <Text style={styles.clearText}>Clear</Text>
+          </Pressable>
+        )}
       </View>
       {recent.words.slice(0, drawnWords).map((word, index) => (
         // Words may repeat in the store, so the position is part of the key.

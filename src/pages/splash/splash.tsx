@@ -127,7 +127,7 @@ export function Splash() {
         </View>
         <Text style={[styles.caption, styles.versionLine]}>
           {version.status === 'ready' && version.value !== undefined
-            ? `Released  v${version.value}`
+            ? `Released v${version.value}`
             : 'Loading...'}
         </Text>
         <Text style={[styles.caption, styles.copyrightLine]}>© Kelvora News</Text>
