@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { App } from './support/app-page';
 import { BOOKMARKS_EMPTY, TABS } from './support/app-texts';
+import { expectNoPopup } from './support/app-timers';
 import { button, cardOf, tab } from './support/controls';
 import { detailMark } from './support/detail-steps';
 import { flow } from './support/flows';
@@ -79,8 +80,10 @@ flow(
     await openBookmarks(app);
     await expectListed(app, posts, [third.id, second.id, big.id]);
 
+    // The reload opens the bookmarks tab again, where no pop-up comes: it shows over the home.
     await page.reload();
-    await enterShell(app);
+    await enterShell(app, { popup: false });
+    await expectNoPopup(page);
     await openBookmarks(app);
     await expectListed(app, posts, [third.id, second.id, big.id]);
     await app.screenshot('bookmarks listed after a reload');

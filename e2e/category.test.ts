@@ -54,13 +54,15 @@ flow(
 );
 
 flow(
-  'scrolling a category feed to its end asks for each page once, in order, and then nothing more',
+  'scrolling a category feed to its end asks for each page once, in order, then nothing more, and says so',
   async (app) => {
     const feed = await openNationalFromItsChip(app);
 
     await scrollToTheEmptyPage(app, feed, 5, NATIONAL.id);
     await feed.getByText(OLDEST_TITLE, { exact: true }).waitFor();
     await scrollPastTheEnd(app, feed);
+    // The feed's end says there is nothing further.
+    await feed.getByTestId('feed-end').getByText('No more news', { exact: true }).waitFor();
 
     expect(postListPages(app, NATIONAL.id)).toEqual(EVERY_PAGE_THEN_THE_EMPTY_ONE);
     // The home feed beneath asked for its first page only.

@@ -814,15 +814,15 @@ describe('a store that fails on write or on read loses nothing', () => {
 });
 
 flow(
-  'a post list that never answers: the spinner while the rest of the app stays usable, then the failure view at the time limit, whose Retry works once the site answers',
+  'a post list that never answers: the skeleton while the rest of the app stays usable, then the failure view at the time limit, whose Retry works once the site answers',
   async (app) => {
     const { page } = app;
     await enterShell(app, { popup: false });
-    const spinner = page.getByTestId('feed-first-page-spinner').filter({ visible: true });
-    await spinner.waitFor();
+    const skeleton = page.getByTestId('feed-skeleton').filter({ visible: true });
+    await skeleton.waitFor();
 
     await openCategory(page);
-    await spinner.waitFor();
+    await skeleton.waitFor();
     await goBack(page);
 
     await switchTo(page, TABS.bookmarks);
@@ -834,7 +834,7 @@ flow(
     // A new home screen, and a new first page that the site holds.
     const asked = postListPages(app).length;
     await switchTo(page, TABS.latest);
-    await spinner.waitFor();
+    await skeleton.waitFor();
     await waitUntil(() => postListPages(app).length > asked, 'the new first page to be asked for');
 
     await page.clock.runFor(REQUEST_TIMEOUT_MS);

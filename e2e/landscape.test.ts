@@ -101,3 +101,33 @@ flow(
     expect(app.pageErrors).toEqual([]);
   },
 );
+
+flow(
+  'turned on its side, the big card and the article keep their headline on the first screen',
+  async (app) => {
+    const { page } = app;
+    const home = await openHomeFeed(app);
+    await page.setViewportSize(LANDSCAPE);
+    await waitUntil(
+      async () => (await boxOf(home)).width === LANDSCAPE.width,
+      'the feed to take the wide screen',
+    );
+    const cap = Math.floor(LANDSCAPE.height * 0.55);
+    expect((await boxOf(home.getByTestId('post-picture').first())).height).toBeLessThanOrEqual(cap);
+    const tabBar = await boxOf(page.getByRole('tablist'));
+    const headline = await boxOf(home.getByText(NEWEST.title, { exact: true }));
+    expect(headline.y + headline.height).toBeLessThanOrEqual(tabBar.y);
+
+    await home.getByText(NEWEST.title, { exact: true }).click();
+    const detail = page.getByTestId('post-detail-scroll');
+    await waitForFadeIn(detail.getByText(NEWEST.title, { exact: true }));
+    const picture = await boxOf(detail.getByTestId('featured-picture-box'));
+    expect(picture.height).toBeLessThanOrEqual(cap);
+    // The title, and the start of the picture under it, show above the footer banner.
+    const footer = await boxOf(page.getByTestId('post-detail-footer'));
+    const title = await boxOf(detail.getByText(NEWEST.title, { exact: true }));
+    expect(title.y + title.height).toBeLessThanOrEqual(footer.y);
+    expect(picture.y).toBeLessThan(footer.y);
+    expect(app.pageErrors).toEqual([]);
+  },
+);

@@ -14,8 +14,9 @@ import {
 import { PHONE, TABLET, type App } from './support/app-page';
 import { siteUrl } from './support/addresses';
 import { ABOUT_ROW, TAB_TITLES, TABS } from './support/app-texts';
-import { closePopup, letAppReply } from './support/app-timers';
+import { closePopup, expectNoPopup, letAppReply } from './support/app-timers';
 import { backButton, button, cardOf, shown } from './support/controls';
+import { clearFaults } from './support/demo-site-admin';
 import { expectDetail } from './support/detail-steps';
 import { boxOf, waitForFadeIn } from './support/drawing';
 import { singlePostRequests, wheelUntil } from './support/feeds';
@@ -114,14 +115,40 @@ flow(
     await expectDetail(page, NEWEST.title);
     await expectAddress(page, `/post/${NEWEST.id}`);
     expect(singlePostRequests(app)).toBe(1);
-    await closePopup(page);
+    // No pop-up over the post the reader came for; it comes once the home is in front.
+    await expectNoPopup(page);
 
     await page.goBack();
     await expectHome(app);
+    await closePopup(page);
     await expectAddress(page, '/');
     expect(app.pageErrors).toEqual([]);
   },
   { path: `/post/${NEWEST.id}` },
+);
+
+flow(
+  'a post opened by its path while the site is down keeps its address, says why, and opens on Retry',
+  async (app) => {
+    const { page } = app;
+    await handOver(app);
+    const failure = page.getByTestId('linked-post-failure').filter({ visible: true });
+    await failure.waitFor();
+    await shown(failure, 'Could not open this news. Check your connection and retry.').waitFor();
+    await expectAddress(page, `/post/${NEWEST.id}`);
+    await expectNoPopup(page);
+
+    await clearFaults();
+    await button(failure, 'Retry').click();
+    await expectDetail(page, NEWEST.title);
+    await expectAddress(page, `/post/${NEWEST.id}`);
+    // The post took the failure's place: back leaves for the shell.
+    await page.goBack();
+    await waitUntil(async () => (await backButton(page).count()) === 0, 'no screen above home');
+    await expectAddress(page, '/');
+    expect(app.pageErrors).toEqual([]);
+  },
+  { path: `/post/${NEWEST.id}`, faults: ['site-down'] },
 );
 
 describe("the site's own address of a post opens that post above the shell", () => {
@@ -142,10 +169,11 @@ describe("the site's own address of a post opens that post above the shell", () 
         const { page } = app;
         await handOver(app);
         await expectDetail(page, post.title);
-        await closePopup(page);
+        await expectNoPopup(page);
 
         await page.goBack();
         await expectHome(app);
+        await closePopup(page);
         expect(app.pageErrors).toEqual([]);
       },
       { path },
@@ -222,11 +250,12 @@ describe('a screen opened by its path shows above the shell, and back from it sh
         await screenOf(app).waitFor();
         await backButton(page).waitFor();
         await expectAddress(page, path);
-        await closePopup(page);
+        await expectNoPopup(page);
 
         if (back === 'the browser') await page.goBack();
         else await backButton(page).click();
         await expectHome(app);
+        await closePopup(page);
         await expectAddress(page, '/');
         expect(app.pageErrors).toEqual([]);
       },

@@ -36,7 +36,24 @@ async function expectFitted(page: Page, screen: { width: number; height: number 
   const box = await boxOf(picture);
   expect(box.width).toBeCloseTo((tallest * TALL.width) / TALL.height, 0);
   expectInside(box, screen);
-  expectInside(await boxOf(popupClose(page)), screen);
+  const close = await boxOf(popupClose(page));
+  expectInside(close, screen);
+  expect(close.width).toBeGreaterThanOrEqual(44);
+  expect(close.height).toBeGreaterThanOrEqual(44);
+}
+
+/** The close control, at least 44 by 44, sits in the picture's top right corner. */
+async function expectCloseInCorner(page: Page): Promise<void> {
+  const picture = page.getByTestId('popup-picture');
+  await waitUntil(async () => (await boxOf(picture)).height > 44, 'the picture drawn');
+  const ad = await boxOf(picture);
+  const close = await boxOf(popupClose(page));
+  expect(close.width).toBeGreaterThanOrEqual(44);
+  expect(close.height).toBeGreaterThanOrEqual(44);
+  expect(close.x + close.width).toBeCloseTo(ad.x + ad.width, 0);
+  expect(close.y).toBeCloseTo(ad.y, 0);
+  expect(close.x).toBeGreaterThanOrEqual(ad.x);
+  expect(close.y + close.height).toBeLessThanOrEqual(ad.y + ad.height);
 }
 
 flow(
@@ -72,4 +89,24 @@ flow(
   // Opened on a file of the build that is not the app, so that the routes are in place
   // before the app's first line.
   { path: '/metadata.json' },
+);
+
+flow(
+  'the close control is at least 44 by 44 inside the ad picture’s corner, upright and turned',
+  async (app) => {
+    const { page } = app;
+    await passSplash(app);
+    await page.clock.runFor(POPUP_DELAY_MS);
+    await popupClose(page).waitFor({ timeout: 10000 });
+    await expectCloseInCorner(page);
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await waitUntil(
+      async () => (await boxOf(page.getByTestId('popup-area'))).width > PHONE.width,
+      'the turn',
+    );
+    await expectCloseInCorner(page);
+    await popupClose(page).click();
+    await popupClose(page).waitFor({ state: 'detached' });
+    expect(app.pageErrors).toEqual([]);
+  },
 );

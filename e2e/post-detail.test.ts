@@ -38,7 +38,7 @@ flow(
       await detail.getByText(`ដោយ៖ ${NEWEST.author}`, { exact: true }).waitFor();
       await detail.getByText(`ថ្ងៃទី ${NEWEST.khmerDate}`, { exact: true }).waitFor();
       await detail.getByText(NEWEST.lead, { exact: true }).waitFor();
-      expect(await detail.getByTestId('related-posts-spinner').count()).toBe(1);
+      expect(await detail.getByTestId('related-posts-skeleton').count()).toBe(1);
       expect(postListPages(app, NATIONAL.id)).toEqual([1]);
     });
 

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { App } from './support/app-page';
 import { RECENT_SEARCHES } from './support/app-texts';
+import { expectNoPopup } from './support/app-timers';
 import { button, searchBox } from './support/controls';
 import { detailText } from './support/detail-steps';
 import { restRequests } from './support/feeds';
@@ -102,8 +103,11 @@ flow('recent words survive a reload, newest first', async (app) => {
     await button(page, word).waitFor();
   }
 
+  // The reload opens the search tab again, where no pop-up comes: it shows over the home only.
   await page.reload();
-  await enterSearch(app);
+  await enterShell(app, { popup: false });
+  await expectNoPopup(page);
+  await openSearch(page);
   const newestFirst = [...words].reverse().map((word) => button(page, word));
   await newestFirst[0]!.waitFor();
   expect(ascending(await tops(newestFirst))).toBe(true);

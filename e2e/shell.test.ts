@@ -128,7 +128,7 @@ flow(
 
     expect(await page.evaluate('window.__versionLines')).toEqual([
       'Loading...',
-      `Released  v${configuredVersion()}`,
+      `Released v${configuredVersion()}`,
     ]);
     expect(app.countRequests(ADS_PATH)).toBe(1);
     const handOver = (await shownTimes(page)).shell!.shownAt - adsAnswered;

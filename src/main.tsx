@@ -26,6 +26,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { AboutUs } from '@/pages/about-us/about-us';
 import { Settings } from '@/pages/settings/settings';
 import { CategoryPostPage } from '@/pages/category-post/category-post';
+import { LinkedPost } from '@/pages/post-detail/linked-post';
 import { Splash } from '@/pages/splash/splash';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
@@ -99,6 +100,10 @@ function PostDetailRoute({ route }: StackScreenProps<RootStackParamList, 'PostDe
   return <PostDetail post={route.params.post} savedCopy={route.params.savedCopy} />;
 }
 
+function PostLinkRoute({ route }: StackScreenProps<RootStackParamList, 'PostLink'>) {
+  return <LinkedPost id={route.params.id} />;
+}
+
 function CategoryPostRoute({ route }: StackScreenProps<RootStackParamList, 'CategoryPost'>) {
   return <CategoryPostPage category={route.params.category} ads={route.params.ads} />;
 }
@@ -159,6 +164,7 @@ function ThemedRoot() {
                   <Stack.Screen name="Splash" component={Splash} />
                   <Stack.Screen name="App" component={AppRoute} options={fade} />
                   <Stack.Screen name="PostDetail" component={PostDetailRoute} options={fade} />
+                  <Stack.Screen name="PostLink" component={PostLinkRoute} options={fade} />
                   <Stack.Screen
                     name="CategoryPost"
                     component={CategoryPostRoute}

@@ -78,6 +78,11 @@ function targetOfRoute(name: string, params: Params): LinkTarget | undefined {
       const id = idOf(params['post']);
       return id === undefined ? undefined : { screen: 'post', id };
     }
+    case 'PostLink': {
+      const id = params['id'];
+      const checked = typeof id === 'number' ? positiveId(String(id)) : undefined;
+      return checked === undefined ? undefined : { screen: 'post', id: checked };
+    }
     case 'CategoryPost': {
       const id = idOf(params['category']);
       return id === undefined ? undefined : { screen: 'category', id };

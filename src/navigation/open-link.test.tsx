@@ -71,7 +71,13 @@ describe('a target opened while the shell shows', () => {
       ['App'],
       undefined,
     ],
-    ['a post the site cannot give', { screen: 'post', id: 77 }, [single(77)], ['App'], undefined],
+    [
+      'a post the site cannot give: its address stays, on a screen that tries again',
+      { screen: 'post', id: 77 },
+      [single(77)],
+      ['App', 'PostLink'],
+      'id=77',
+    ],
     [
       'a post by its slug',
       { screen: 'post-slug', slug: 'news-1120' },

@@ -82,10 +82,11 @@ export async function openLinkTarget(
         return;
       case 'post':
         // A bookmarked post's address (a reload on the web, a notification) opens its saved
-        // copy when the site cannot be reached, as the bookmarks tab does.
+        // copy when the site cannot be reached, as the bookmarks tab does. Any other post the
+        // site cannot give yet keeps its address, on a screen that tries again.
         await openBookmarkById(sources.posts, sources.bookmarks, target.id, (post, savedCopy) =>
           push(StackActions.push('PostDetail', postDetailParams(post, savedCopy))),
-        );
+        ).catch(() => push(StackActions.push('PostLink', { id: target.id })));
         return;
       case 'post-slug': {
         const post = await sources.posts.getPostBySlug(target.slug);

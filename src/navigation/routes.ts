@@ -14,6 +14,8 @@ export type RootStackParamList = {
   App: { ads?: Advertisement[]; tab?: ShellTab };
   /** `savedCopy`: the post is the copy kept with its bookmark, shown because the site failed. */
   PostDetail: { post: Post; savedCopy?: boolean };
+  /** A post named by its address that the site could not give yet: opened again by Retry. */
+  PostLink: { id: number };
   /** `fade` is set by the home chips; the drawer opens the screen with the standard transition. */
   CategoryPost: { category: Category; ads?: Advertisement[]; fade?: boolean };
   ImagePreview: { image: string };

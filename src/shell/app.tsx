@@ -62,15 +62,11 @@ export function DrawerItem({ label, onTap }: { label: string; onTap: () => void 
   return (
     <Pressable
       accessibilityRole="button"
-      // The trailing dot is decoration; the row is read by its label alone.
       accessibilityLabel={label}
       onPress={onTap}
       style={styles.drawerItem}
     >
       <Text style={styles.drawerItemLabel}>{label}</Text>
-      <Text style={styles.drawerItemDot} aria-hidden>
-        .
-      </Text>
     </Pressable>
   );
 }
@@ -233,7 +229,7 @@ export function AppBottomNavigationBarController({ ads }: { ads?: Advertisement[
         <NotificationAsk />
         {_bottomNavigationBar(currentIndex)}
       </View>
-      <PopupAd ads={ads} />
+      <PopupAd ads={ads} onHome={currentIndex === 0} />
     </Drawer>
   );
 }
@@ -258,7 +254,6 @@ const makeStyles = (theme: Theme) =>
       alignItems: 'center',
     },
     drawerItemLabel: { flex: 1, color: theme.grey[300], fontSize: theme.fontSize.bodyLarge },
-    drawerItemDot: { color: theme.colors.onPrimaryFaint, fontSize: theme.fontSize.bodyLarge },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.accentColor },
     bar: {
       flexDirection: 'row',

@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -25,7 +26,7 @@ function ShellWithPopup({ route }: StackScreenProps<RootStackParamList, 'App'>) 
   const { width, height } = Dimensions.get('window');
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets }}>
-      <PopupAd ads={route.params.ads} />
+      <PopupAd ads={route.params.ads} onHome={route.params.tab === undefined} />
     </SafeAreaProvider>
   );
 }
@@ -120,5 +121,33 @@ describe('the pop-up box fits the area it is shown in', () => {
     fireEvent.press(screen.getByLabelText('close'));
     expect(screen.queryByLabelText('close')).toBeNull();
     expect(screen.queryByTestId('popup-picture')).toBeNull();
+  });
+});
+
+describe('the pop-up comes only while the home is in front', () => {
+  const passDelay = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(popupDelayMs);
+    });
+
+  test('another tab: none comes', async () => {
+    renderInRootStack('App', { ads, tab: 'search' }, { App: ShellWithPopup });
+    await passDelay();
+    expect(screen.queryByLabelText('close')).toBeNull();
+  });
+
+  test('a screen pushed before it is due calls it off; back on the home it comes', async () => {
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    renderInRootStack('App', { ads }, { App: ShellWithPopup }, navigation);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(popupDelayMs / 2);
+    });
+    act(() => navigation.navigate('AboutUs'));
+    await passDelay();
+    expect(screen.queryByLabelText('close')).toBeNull();
+
+    act(() => navigation.goBack());
+    await passDelay();
+    expect(screen.getByLabelText('close')).toBeOnTheScreen();
   });
 });

@@ -28,10 +28,12 @@ interface ShownDialog {
 }
 
 /**
- * The pop-up ad of the shell. It is scheduled when the shell comes into view, never by a
- * redraw, and at most one is pending or showing at a time.
+ * The pop-up ad of the shell. It is scheduled when the shell's home comes into view, never by
+ * a redraw, and at most one is pending or showing at a time. A pending one is called off when
+ * another screen or tab comes in front before it shows: a post opened by a link or a
+ * notification is what the reader came for, and no pop-up covers it.
  */
-export function PopupAd({ ads }: { ads?: readonly Advertisement[] }) {
+export function PopupAd({ ads, onHome }: { ads?: readonly Advertisement[]; onHome: boolean }) {
   // Cleared once for good: by the close control or by a dialog's own timer.
   const showPopupAd = useRef(true);
   const pendingOrShowing = useRef(false);
@@ -55,7 +57,9 @@ export function PopupAd({ ads }: { ads?: readonly Advertisement[] }) {
     const ad = getRandomAd(ads, 'home', 'popup');
     if (ad === undefined) return;
     pendingOrShowing.current = true;
-    setTimeout(() => {
+    let due = true;
+    const timer = setTimeout(() => {
+      due = false;
       if (!showPopupAd.current || !mounted()) {
         pendingOrShowing.current = false;
         return;
@@ -72,9 +76,14 @@ export function PopupAd({ ads }: { ads?: readonly Advertisement[] }) {
         close(id);
       }, popupLifetimeMs);
     }, popupDelayMs);
+    return () => {
+      if (!due) return;
+      clearTimeout(timer);
+      pendingOrShowing.current = false;
+    };
   }, [ads, close, mounted]);
 
-  useFocusEffect(schedule);
+  useFocusEffect(useCallback(() => (onHome ? schedule() : undefined), [onHome, schedule]));
 
   if (dialog === undefined) return null;
   return (
@@ -121,26 +130,29 @@ function PopupAdDialog({
             aria-label={strings.ads.advertisement}
             accessibilityViewIsModal
           >
-            <SitePicture
-              uri={mediaLink}
-              contentFit="fill"
-              onLoad={onLoad}
-              accessibilityIgnoresInvertColors
-              testID="popup-picture"
-              style={picture === undefined ? styles.loading : pictureSize(area.size, picture)}
-            />
-            <IconButton
-              label={strings.ads.popupClose}
-              onPress={onClose}
-              style={styles.close}
-              icon={
-                <MaterialIcons
-                  name="close"
-                  size={theme.iconSize.l}
-                  color={theme.colors.onPrimary}
-                />
-              }
-            />
+            {/* The close control sits in the picture's own corner, whatever its shape. */}
+            <View style={styles.ad}>
+              <SitePicture
+                uri={mediaLink}
+                contentFit="contain"
+                onLoad={onLoad}
+                accessibilityIgnoresInvertColors
+                testID="popup-picture"
+                style={picture === undefined ? styles.loading : pictureSize(area.size, picture)}
+              />
+              <IconButton
+                label={strings.ads.popupClose}
+                onPress={onClose}
+                style={styles.close}
+                icon={
+                  <MaterialIcons
+                    name="close"
+                    size={theme.iconSize.l}
+                    color={theme.colors.onPrimary}
+                  />
+                }
+              />
+            </View>
           </View>
         </View>
       </View>
@@ -185,19 +197,22 @@ function pictureSize(area: Size, picture: Size): Size {
 }
 
 const boxMargin = metrics.spacing.xl;
+/** The smallest target a finger hits reliably. */
+const closeSize = 44;
 
 const makeStyles = (theme: Theme) =>
   StyleSheet.create({
     backdrop: { flex: 1, backgroundColor: theme.colors.scrim },
     area: { flex: 1, justifyContent: 'center' },
     box: { width: '100%', padding: boxMargin, alignItems: 'center' },
+    ad: { maxWidth: '100%' },
     loading: { width: '100%', height: 0 },
     close: {
       position: 'absolute',
-      top: theme.spacing.m,
-      right: theme.spacing.ml,
-      width: 30,
-      height: 30,
+      top: 0,
+      right: 0,
+      width: closeSize,
+      height: closeSize,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -24,6 +24,8 @@ export const en: Strings = {
     checkConnection: 'Please, check your internet connection and Try refresh it again!',
     retry: 'Retry',
     couldNotRefresh: 'Could not refresh the news',
+    endOfList: 'No more news',
+    loading: 'Loading news',
   },
   search: {
     box: 'Search',
@@ -52,12 +54,13 @@ export const en: Strings = {
     savedCopy: 'Showing the saved copy',
     featuredPicture: 'featured picture',
     bodyPicture: 'picture',
+    linkFailed: 'Could not open this news. Check your connection and retry.',
   },
   preview: { picture: 'image preview', zoomIn: 'zoom in', zoomOut: 'zoom out' },
   ads: { advertisement: 'advertisement', popupClose: 'close' },
   splash: {
     loading: 'Loading...',
-    released: (version) => `Released  v${version}`,
+    released: (version) => `Released v${version}`,
     copyright: '© Kelvora News',
   },
   about: { title: 'អំពីពួកយើង' },

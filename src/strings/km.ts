@@ -17,6 +17,8 @@ export const km: Strings = {
     checkConnection: 'សូមពិនិត្យការតភ្ជាប់អ៊ីនធឺណិតរបស់អ្នក ហើយព្យាយាមម្តងទៀត។',
     retry: 'ព្យាយាមម្តងទៀត',
     couldNotRefresh: 'មិនអាចធ្វើបច្ចុប្បន្នភាពព័ត៌មានបានទេ',
+    endOfList: 'គ្មានព័ត៌មានទៀតទេ',
+    loading: 'កំពុងផ្ទុកព័ត៌មាន',
   },
   search: {
     box: 'ស្វែងរក',
@@ -48,6 +50,7 @@ export const km: Strings = {
     savedCopy: 'កំពុងបង្ហាញច្បាប់ចម្លងដែលបានរក្សាទុក',
     featuredPicture: 'មើលរូបភាពធំ',
     bodyPicture: 'រូបភាព',
+    linkFailed: 'មិនអាចបើកព័ត៌មាននេះបានទេ។ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្តងទៀត។',
   },
   preview: { picture: 'រូបភាព', zoomIn: 'ពង្រីក', zoomOut: 'បង្រួម' },
   ads: { advertisement: 'ពាណិជ្ជកម្ម', popupClose: 'បិទ' },

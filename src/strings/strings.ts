@@ -26,6 +26,10 @@ export interface Strings {
     readonly checkConnection: string;
     readonly retry: string;
     readonly couldNotRefresh: string;
+    /** Under the last post, once the site has no further page. */
+    readonly endOfList: string;
+    /** What assistive technology reads for a list still loading (its grey skeleton). */
+    readonly loading: string;
   };
   readonly search: {
     readonly box: string;
@@ -57,6 +61,8 @@ export interface Strings {
     readonly savedCopy: string;
     readonly featuredPicture: string;
     readonly bodyPicture: string;
+    /** A post opened by its address that the site could not give. */
+    readonly linkFailed: string;
   };
   readonly preview: {
     readonly picture: string;

@@ -32,6 +32,7 @@ export function describeRoute(name: RouteName, params: object | undefined): stri
   if (post !== undefined) parts.push(`post=${post.id}`);
   if (category !== undefined) parts.push(`category=${category.id}`);
   if (category?.name !== undefined) parts.push(`name=${category.name}`);
+  if (typeof p['id'] === 'number') parts.push(`id=${p['id']}`);
   if (typeof p['image'] === 'string') parts.push(`image=${p['image']}`);
   if (Array.isArray(p['ads'])) parts.push(`ads=${p['ads'].length}`);
   if (typeof p['fade'] === 'boolean') parts.push(`fade=${p['fade']}`);
@@ -47,6 +48,7 @@ const names: RouteName[] = [
   'Splash',
   'App',
   'PostDetail',
+  'PostLink',
   'CategoryPost',
   'ImagePreview',
   'AboutUs',

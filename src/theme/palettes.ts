@@ -46,6 +46,8 @@ export interface Palette {
     chipScrim: string;
     /** The lines of a table in an article. */
     tableBorder: string;
+    /** The grey blocks that stand in for cards and text while they load. */
+    skeleton: string;
   };
   /** Greys, by shade, lightest first on the light palette. */
   grey: {
@@ -115,6 +117,8 @@ export const lightPalette: Palette = {
     /** Half black: the lightest gradient (cyan A200) then still gives white 4.7:1. */
     chipScrim: 'rgba(0, 0, 0, 0.5)',
     tableBorder: '#E0E0E0',
+    /** Grey 300 on white, as visible as the card's own stand-in picture. */
+    skeleton: '#E0E0E0',
   },
   /** Material's greys. */
   grey: {
@@ -188,6 +192,8 @@ export const darkPalette: Palette = {
     barAccent: '#7A1A1B',
     chipScrim: 'rgba(0, 0, 0, 0.2)',
     tableBorder: '#4A4A4A',
+    /** Two steps above the cards' own surface, so that the blocks show on both. */
+    skeleton: '#383838',
   },
   /** Backgrounds first (page, field, band), then the greys that draw on them. */
   grey: {

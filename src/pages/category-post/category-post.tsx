@@ -10,7 +10,7 @@ import type { Post } from '@/data/models/post';
 import { useRootNavigation } from '@/navigation/routes';
 import { FeedError } from '@/widgets/feed/feed-error';
 import { FeedList } from '@/widgets/feed/feed-list';
-import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
+import { FeedSkeleton } from '@/widgets/feed/feed-skeleton';
 import { postCardProps } from '@/widgets/feed/post-card';
 import { useCategoryFeed } from '@/data/queries/feeds/use-category-feed';
 import type { Theme } from '@/theme/theme';
@@ -76,7 +76,8 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
 
   let body;
   if (feed.status === 'pending') {
-    body = <FirstPageSpinner />;
+    // The header banner's slot is as high with an ad as without: the first card stays put.
+    body = <FeedSkeleton header={<View style={styles.emptySlot} />} />;
   } else if (feed.status === 'failed') {
     body = <FeedError />;
   } else {

@@ -12,7 +12,7 @@ import { usePreloadLaterScreens } from '@/navigation/preload-later-screens';
 import { useRootNavigation } from '@/navigation/routes';
 import { FeedError } from '@/widgets/feed/feed-error';
 import { FeedList } from '@/widgets/feed/feed-list';
-import { FirstPageSpinner } from '@/widgets/feed/first-page-spinner';
+import { FeedSkeleton } from '@/widgets/feed/feed-skeleton';
 import { postCardProps } from '@/widgets/feed/post-card';
 import { saveBookmarkIfNew, sources, useSource } from '@/data/queries/site-sources';
 import { useHomeFeed } from '@/data/queries/feeds/use-home-feed';
@@ -152,7 +152,7 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
 
   let body;
   if (feed.status === 'pending') {
-    body = <FirstPageSpinner />;
+    body = <FeedSkeleton big />;
   } else if (feed.status === 'failed' || feed.items.length === 0) {
     // A failing list is answered with a status other than 200, so an empty page 1 is a site
     // with no post at all: the home feed has nothing to show but the retry.

@@ -9,6 +9,7 @@ import { useThemedStyles } from '@/theme/themed-styles';
 import { useStrings } from '@/strings/strings-provider';
 import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
 import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
+import { useLeadPictureCap } from '@/widgets/cards/big-picture-height';
 
 const minHeight = 240;
 
@@ -20,9 +21,10 @@ export interface FeaturedPictureProps {
 }
 
 /**
- * The article's picture in a grey rounded box at least 240 high: as wide as the box, as
- * high as its proportions say but never flatter than 240. Without a picture the box
- * stays empty and inert.
+ * The article's picture in a grey rounded box at least 240 high, covering it (cropped, never
+ * stretched): the box is as wide as the column, as
+ * high as its proportions say but never flatter than 240, and never taller than the lead
+ * picture cap. Without a picture the box stays empty and inert.
  */
 export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
   const styles = useThemedStyles(makeStyles);
@@ -32,6 +34,8 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
   const strings = useStrings();
+  // Sideways the cap wins over the 240 floor: the title and the byline stay on the first screen.
+  const cap = useLeadPictureCap();
 
   const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
   const onLoad = ({ source }: ImageLoadEventData) => {
@@ -40,9 +44,10 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
   };
 
   if (image === undefined || image === '') {
-    return <View testID="featured-picture-box" style={styles.box} />;
+    return <View testID="featured-picture-box" style={[styles.box, capped(minHeight, cap)]} />;
   }
-  const height = ratio === undefined ? minHeight : Math.max(minHeight, boxWidth * ratio);
+  const natural = ratio === undefined ? minHeight : Math.max(minHeight, boxWidth * ratio);
+  const height = Math.min(natural, cap);
   return (
     <Pressable
       testID="featured-picture-box"
@@ -50,14 +55,14 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
       role="button"
       aria-label={strings.post.featuredPicture}
       onLayout={onLayout}
-      style={[styles.box, { height }]}
+      style={[styles.box, { height, minHeight: Math.min(minHeight, cap) }]}
     >
       <SitePicture
         testID="featured-picture"
         uri={image}
         sizes={sizes}
         box={{ width: columnWidth, height: 0 }}
-        contentFit="fill"
+        contentFit="cover"
         onLoad={onLoad}
       />
       {!loaded && (
@@ -65,6 +70,10 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
       )}
     </Pressable>
   );
+}
+
+function capped(height: number, cap: number) {
+  return { height: Math.min(height, cap), minHeight: Math.min(height, cap) };
 }
 
 const makeStyles = (theme: Theme) =>

@@ -39,7 +39,7 @@ const site = newsSitePerTest();
 
 const relatedHeading = 'អត្ថបទទាក់ទង់៖';
 /** The related posts have come: the request the screen makes on opening has been answered. */
-const relatedLoaded = () => screen.findByText(relatedHeading);
+const relatedLoaded = () => screen.findByTestId('related-posts');
 const bookmarkIcon = () =>
   within(screen.getByTestId('detail-bookmark')).getByTestId(/^icon-bookmark-/).props
     .testID as string;
@@ -50,7 +50,7 @@ test('title decoded, byline with the Khmer date, and the body, with no wait for 
   expect(screen.getByText('ដោយ៖ សុខ វណ្ណា')).toBeOnTheScreen();
   expect(screen.getByText('ថ្ងៃទី 20 ធ្នូ 2026, 3:24 AM')).toBeOnTheScreen();
   expect(screen.getByText('សេចក្តី')).toBeOnTheScreen();
-  expect(screen.getByTestId('related-posts-spinner')).toBeOnTheScreen();
+  expect(screen.getByTestId('related-posts-skeleton')).toBeOnTheScreen();
   await relatedLoaded();
 });
 
@@ -110,7 +110,7 @@ test('a post without categories asks for category 0; a page of only itself shows
 test('failed related posts leave an empty area', async () => {
   site.broken = () => true;
   open(asPost(7));
-  await waitFor(() => expect(screen.queryByTestId('related-posts-spinner')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('related-posts-skeleton')).toBeNull());
   expect(screen.queryByText(relatedHeading)).toBeNull();
 });
 

@@ -16,9 +16,10 @@ import { postCardProps, sharePost } from '@/widgets/feed/post-card';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useStrings } from '@/strings/strings-provider';
+import { metrics } from '@/theme/metrics';
+import { useTabletStep } from '@/theme/tablet-step';
 import { AdSlot } from '@/widgets/ads/ad-slot';
 import { AppBar, useAppBarIcon } from '@/widgets/chrome/app-bar';
-import { CircularProgress } from '@/widgets/chrome/circular-progress';
 import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { HiddenPage } from '@/widgets/post-body/hidden-page';
@@ -27,6 +28,7 @@ import { useScreenFocus } from '@/widgets/chrome/screen-focus';
 import { BODY_INSET, PostBody } from '@/widgets/post-body/post-body';
 import { PostWidget } from '@/widgets/cards/post-widget';
 import { getRandomAd } from '@/widgets/ads/random-ad';
+import { RelatedSkeleton } from '@/widgets/feed/feed-skeleton';
 import { readingColumn } from '@/widgets/post-body/reading-column';
 
 import { en } from '@/strings/en';
@@ -62,6 +64,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   const strings = useStrings();
   const heading = useRef<HostInstance | null>(null);
   useScreenFocus(heading);
+  const tabletStep = useTabletStep();
 
   const related = useRelatedPosts(categoryId);
   // The ads and the saved mark arrive together, in one redraw. Only the bookmarks can fail
@@ -155,7 +158,12 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
             style={styles.savedCopyNotice}
           />
         )}
-        <Text ref={heading} role="heading" aria-level={1} style={styles.title}>
+        <Text
+          ref={heading}
+          role="heading"
+          aria-level={1}
+          style={[styles.title, tabletStep > 0 && titleOnTablet(tabletStep)]}
+        >
           {htmlUnescape(post.title ?? '')}
         </Text>
         <View style={styles.inset8}>
@@ -167,14 +175,21 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
             {strings.post.datePrefix + khmerDateOrEmpty(dateTimeConverter, post.date)}
           </Text>
         </View>
-        <PostBody html={post.content ?? ''} onImagePress={openImage} fontSize={textSize} />
+        <PostBody
+          html={post.content ?? ''}
+          onImagePress={openImage}
+          fontSize={textSize + tabletStep}
+        />
         <View style={styles.underArticle}>
           <AdSlot ad={underArticleAd} />
         </View>
         <View style={styles.relatedArea}>
           {related.status === 'pending' && (
-            <View testID="related-posts-spinner" style={styles.relatedSpinner}>
-              <CircularProgress />
+            <View style={styles.related}>
+              <Text role="heading" aria-level={2} style={styles.relatedHeading}>
+                {strings.post.related}
+              </Text>
+              <RelatedSkeleton testID="related-posts-skeleton" />
             </View>
           )}
           {related.status === 'ready' && _buildRelatedPostListView(related.value)}
@@ -184,6 +199,12 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
       <AdSlot ad={footerAd} testID="post-detail-footer" style={{ paddingBottom: insets.bottom }} />
     </View>
   );
+}
+
+/** The title one step larger, with its line height kept at 1.5. */
+function titleOnTablet(step: number) {
+  const fontSize = metrics.fontSize.headline + step;
+  return { fontSize, lineHeight: fontSize * 1.5 };
 }
 
 const makeStyles = (theme: Theme) =>
@@ -214,7 +235,12 @@ const makeStyles = (theme: Theme) =>
     },
     inset8: { padding: theme.spacing.s, marginBottom: theme.spacing.l },
     byline: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: BODY_INSET },
-    bylineText: { color: theme.text.body, fontSize: theme.fontSize.caption, fontWeight: '700' },
+    bylineText: {
+      color: theme.text.body,
+      fontFamily: theme.fontFamily.body,
+      fontSize: theme.fontSize.caption,
+      fontWeight: '400',
+    },
     bylineDate: { flex: 1, textAlign: 'right' },
     related: { alignItems: 'stretch' },
     relatedHeading: {
@@ -225,5 +251,4 @@ const makeStyles = (theme: Theme) =>
     },
     underArticle: { paddingTop: theme.spacing.l, paddingBottom: theme.spacing.xl },
     relatedArea: { paddingBottom: theme.spacing.xl },
-    relatedSpinner: { alignSelf: 'center' },
   });

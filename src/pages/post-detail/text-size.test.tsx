@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Post } from '@/data/models/post';
 import { TextSizeRepository } from '@/data/repositories/device/text-size-repository';
@@ -27,6 +27,12 @@ function DetailRoute({ route }: StackScreenProps<RootStackParamList, 'PostDetail
 
 newsSitePerTest();
 beforeEach(resetTextSizeChoiceForTests);
+
+// A phone's window: on a tablet the body is drawn one step above the chosen size.
+const phone = { width: 390, height: 844, scale: 2, fontScale: 1 };
+const testWindow = Dimensions.get('window');
+beforeAll(() => Dimensions.set({ window: phone, screen: phone }));
+afterAll(() => Dimensions.set({ window: testWindow, screen: testWindow }));
 
 const body = '<p>សេចក្តីផ្តើម</p><h2>ចំណងជើងរង</h2><figure><figcaption>ពន្យល់</figcaption></figure>';
 

@@ -165,9 +165,12 @@ export function Search() {
         <Text role="heading" aria-level={2} style={styles.recentTitle}>
           {strings.search.recent}
         </Text>
-        <Pressable accessibilityRole="button" onPress={recent.clear} hitSlop={theme.spacing.s}>
-          <Text style={styles.clearText}>{strings.search.clear}</Text>
-        </Pressable>
+        {/* Nothing to clear: no control that would do nothing. */}
+        {recent.words.length > 0 && (
+          <Pressable accessibilityRole="button" onPress={recent.clear} hitSlop={theme.spacing.s}>
+            <Text style={styles.clearText}>{strings.search.clear}</Text>
+          </Pressable>
+        )}
       </View>
       {recent.words.slice(0, drawnWords).map((word, index) => (
         // Words may repeat in the store, so the position is part of the key.

@@ -125,7 +125,7 @@ test('page 1 answered during the splash: the first card shows with the shell, as
 
 test('page 1 still on its way when the shell comes: the home screen waits for that request', async () => {
   await startUntilShell();
-  expect(screen.getByTestId('feed-first-page-spinner')).toBeOnTheScreen();
+  expect(screen.getByTestId('feed-skeleton')).toBeOnTheScreen();
   letPageOneGo();
   expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
   expect(pageOneRequests()).toBe(1);
@@ -137,7 +137,7 @@ test('a page kept from an earlier start shows with the shell while page 1 is on 
   ]);
   await startUntilShell();
   expect(screen.getByText(postTitle(7))).toBeOnTheScreen();
-  expect(screen.queryByTestId('feed-first-page-spinner')).toBeNull();
+  expect(screen.queryByTestId('feed-skeleton')).toBeNull();
   letPageOneGo();
   expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
   expect(screen.queryByText(postTitle(7))).toBeNull();

@@ -118,11 +118,11 @@ function renderSplash() {
   return renderInRootStack('Splash', undefined, { Splash });
 }
 
-test('reads "Loading..." until the version is read, then "Released  v" and the version', async () => {
+test('reads "Loading..." until the version is read, then "Released v" and the version', async () => {
   renderSplash();
   expect(screen.getByText('Loading...')).toBeOnTheScreen();
   await advance(0);
-  expect(screen.getByText('Released  v1.0.0')).toBeOnTheScreen();
+  expect(screen.getByText('Released v1.0.0')).toBeOnTheScreen();
   expect(screen.queryByText('Loading...')).toBeNull();
 });
 

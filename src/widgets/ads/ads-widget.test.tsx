@@ -4,11 +4,11 @@ import { StyleSheet } from 'react-native';
 import { AdsWidget } from '@/widgets/ads/ads-widget';
 
 describe('AdsWidget', () => {
-  test('a banner shows its picture stretched, 40 high, and a tap runs its action', () => {
+  test('a banner shows its whole picture in its proportions, 40 high, and a tap runs its action', () => {
     const onTap = jest.fn();
     render(<AdsWidget mediaLink="https://ads.example/banner.png" onTap={onTap} />);
     const picture = screen.getByTestId('ad-picture');
-    expect(picture.props.contentFit).toBe('fill');
+    expect(picture.props.contentFit).toBe('contain');
     expect(picture.props.cachePolicy).toBe('disk');
     expect(picture.props.source).toEqual([
       expect.objectContaining({ uri: 'https://ads.example/banner.png' }),

@@ -12,7 +12,10 @@ export interface AdsWidgetProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** An ad banner: the picture stretched over a 40-high box; empty while loading or broken. */
+/**
+ * An ad banner: the whole picture in its own proportions, centred in a 40-high box, so that
+ * its text stays readable; empty while loading or broken.
+ */
 export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
   const styles = useThemedStyles(makeStyles);
   const strings = useStrings();
@@ -25,7 +28,9 @@ export function AdsWidget({ mediaLink, onTap, style }: AdsWidgetProps) {
       style={({ pressed }) => [styles.slot, pressed && styles.pressed, style]}
     >
       <View style={styles.box}>
-        {mediaLink !== '' && <SitePicture testID="ad-picture" uri={mediaLink} contentFit="fill" />}
+        {mediaLink !== '' && (
+          <SitePicture testID="ad-picture" uri={mediaLink} contentFit="contain" />
+        )}
       </View>
     </Pressable>
   );

@@ -8,7 +8,7 @@ import { Feather, MaterialIcons } from '@/widgets/icons/icon';
 
 import { IconButton } from '@/widgets/chrome/icon-button';
 import type { PostCardProps } from '@/widgets/cards/post-widget';
-import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
+import { useBigPictureBox } from '@/widgets/cards/big-picture-height';
 import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
 
 /** The large card at the top of the home feed; its bookmark shows whether the post is saved. */
@@ -26,8 +26,7 @@ export function BigPostWidget({
   const styles = useThemedStyles(makeStyles);
   const strings = useStrings();
   const hasImage = image !== undefined && image !== '';
-  const boxWidth = useReadingColumnWidth() - 2 * theme.spacing.ml;
-  const box = { width: boxWidth, height: (boxWidth * 9) / 16 };
+  const box = useBigPictureBox();
   return (
     // As the list card: the title is the card's one button, the card opens it for a pointer.
     <Pressable
@@ -37,14 +36,14 @@ export function BigPostWidget({
       focusable={false}
       style={styles.card}
     >
-      <View style={styles.picture}>
+      <View style={[styles.picture, { height: box.height }]}>
         {hasImage ? (
           <SitePicture
             testID="post-picture"
             uri={image}
             sizes={sizes}
             box={box}
-            contentFit="fill"
+            contentFit="cover"
           />
         ) : (
           <NoImagePicture testID="post-picture-placeholder" />
@@ -90,7 +89,6 @@ const makeStyles = (theme: Theme) =>
     },
     picture: {
       width: '100%',
-      aspectRatio: 16 / 9,
       borderRadius: theme.sizes.cornerRadius,
       overflow: 'hidden',
     },
@@ -98,6 +96,7 @@ const makeStyles = (theme: Theme) =>
       marginTop: theme.spacing.l,
       fontFamily: theme.fontFamily.body,
       fontSize: theme.fontSize.subtitle,
+      lineHeight: theme.fontSize.subtitle * 1.5,
       fontWeight: '700',
       color: theme.text.primary,
     },

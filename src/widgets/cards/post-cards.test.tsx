@@ -121,9 +121,9 @@ describe('BigPostWidget', () => {
     expect(screen.getByRole('button', { name: 'bookmarked' })).toHaveProp('aria-pressed', false);
   });
 
-  test('a network picture is stretched with no stand-in; an empty address shows the asset', () => {
+  test('a network picture covers its box, cropped, with no stand-in; an empty address shows the asset', () => {
     render(<BigPostWidget {...cardProps()} />);
-    expect(screen.getByTestId('post-picture').props.contentFit).toBe('fill');
+    expect(screen.getByTestId('post-picture').props.contentFit).toBe('cover');
     expect(screen.queryByTestId('post-picture-placeholder')).toBeNull();
 
     screen.rerender(<BigPostWidget {...cardProps({ image: '' })} />);

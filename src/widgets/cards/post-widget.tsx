@@ -147,10 +147,11 @@ export function PostWidget({
   );
 }
 
-const pictureWidth = 120;
+/** The list card's picture width and its height at the normal font scale. */
+export const pictureWidth = 120;
 /** Below this card width, a title beside the picture would have too few letters a line. */
 const stackBelow = 300;
-const cardHeight = 135;
+export const cardHeight = 135;
 const iconPadding = metrics.spacing.xxs;
 // A touch area 44 high; sideways the two areas meet in the gap between the buttons.
 const iconGap = metrics.spacing.xxs;

@@ -76,6 +76,7 @@ const makeStyles = (theme: Theme) =>
       color: theme.colors.onPrimary,
       textAlign: 'center',
       fontSize: theme.fontSize.body,
-      lineHeight: theme.fontSize.body * 1.2,
+      // Two stacked Khmer lines need 1.4 or more to keep their marks apart.
+      lineHeight: theme.fontSize.body * 1.4,
     },
   });

@@ -41,7 +41,7 @@ export function FeedList({ feed, data, listRef, onScroll, ...list }: FeedListPro
       // Three screens above and three below: a long feed keeps only what is near the screen.
       windowSize={7}
       contentContainerStyle={readingColumn}
-      ListFooterComponent={<FeedEnd loading={feed.loadingMore} />}
+      ListFooterComponent={<FeedEnd loading={feed.loadingMore} ended={feed.ended} />}
       onScroll={(event) => {
         feed.onScroll(event);
         onScroll?.(event);

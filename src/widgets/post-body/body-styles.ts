@@ -7,6 +7,9 @@ import type { Theme } from '@/theme/theme';
 /** The paragraph size the body's proportions were drawn at. */
 const DRAWN_AT = metrics.fontSize.bodyLarge;
 
+/** Stacked Khmer (subscript consonants, vowels above and below) needs 1.7 or more. */
+export const khmerBodyLineHeight = 1.75;
+
 /** The renderer's own root size, and the size its em are of: headings, lists and tables. */
 const ROOT_AT_DRAWN = 14;
 
@@ -21,7 +24,8 @@ export interface BodyStyles {
 /**
  * The body's element styles for a paragraph size: every size in them (the root's, and so the
  * headings' and the tables' text, captions, cell padding, block gaps, letter spacing) keeps
- * the proportion it has to the paragraph at 16. Line heights are the fonts' own, which follow.
+ * the proportion it has to the paragraph at 16. Paragraphs and captions take the taller line
+ * stacked Khmer needs; the other line heights are the fonts' own, which follow.
  */
 export function bodyStyles(theme: Theme, paragraphSize: number): BodyStyles {
   const scale = paragraphSize / DRAWN_AT;
@@ -41,6 +45,7 @@ export function bodyStyles(theme: Theme, paragraphSize: number): BodyStyles {
         fontSize: paragraphSize,
         textAlign: 'left',
         letterSpacing: scaled(0.6),
+        lineHeight: paragraphSize * khmerBodyLineHeight,
       },
       figure: {
         margin: 0,
@@ -48,7 +53,14 @@ export function bodyStyles(theme: Theme, paragraphSize: number): BodyStyles {
         marginBottom: scaled(theme.spacing.m),
         maxWidth: '100%',
       },
-      figcaption: { fontSize: scaled(theme.fontSize.body), color: theme.captionColor },
+      // Upright in the body's face: a slanted Khmer is only the browser's synthesised one.
+      figcaption: {
+        fontFamily: theme.fontFamily.body,
+        fontStyle: 'normal',
+        fontSize: scaled(theme.fontSize.body),
+        lineHeight: scaled(theme.fontSize.body) * khmerBodyLineHeight,
+        color: theme.captionColor,
+      },
       img: { margin: 0 },
       a: { color: theme.text.link },
       table: { marginBottom: scaled(theme.spacing.m) },
