@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { Bookmark } from '@/data/models/bookmark';
+import { AskedAfreshPosts, AskedAfreshSearch } from '@/data/queries/asked-afresh';
 import type { Post } from '@/data/models/post';
 import type { Advertisement } from '@/data/models/ads/ads';
 import { AdsRepositoryImpl } from '@/data/repositories/site/ads-repository';
@@ -27,11 +28,11 @@ import {
  * handed on by interface, so that nothing above the data layer names an implementation.
  */
 export const sources = {
-  posts: (): PostRepository => new PostRepositoryImpl(),
+  posts: (): PostRepository => new AskedAfreshPosts(new PostRepositoryImpl()),
   categories: (): CategoryRepository => new CategoryRepositoryImpl(),
   bookmarks: (): BookmarkRepository => new BookmarkRepositoryImpl(),
   keywords: (): KeywordRepostory => new KeywordRepostitoryImpl(),
-  search: (): SearchRepository => new SearchRepositoryImpl(),
+  search: (): SearchRepository => new AskedAfreshSearch(new SearchRepositoryImpl()),
 };
 
 /** One source for the life of a screen. */
