@@ -19,7 +19,7 @@ const esmPackages = [
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/jest'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/fresh-query-client.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/fresh-query-client.ts', '<rootDir>/jest/async-wait.ts'],
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',

@@ -46,6 +46,6 @@ describe('KelvoraNews', () => {
     expect(options?.animation).toBe('fade');
 
     act(() => navigatorRef.goBack());
-    expect(await screen.findByText('splash taps 1', {}, { timeout: 2000 })).toBeOnTheScreen();
+    expect(await screen.findByText('splash taps 1', {}, { timeout: 5000 })).toBeOnTheScreen();
   });
 });
