@@ -2,39 +2,62 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
-// Imports run one way: root and shell → pages → widgets → data/queries → data/repositories →
-// data/store → data/models → core. Each block names what a layer may not reach up to.
-const above = {
-  root: ['@/root/*', '@/main'],
-  shell: ['@/shell/*'],
-  pages: ['@/pages/*'],
-  navigation: ['@/navigation/*'],
-  widgets: ['@/widgets/*'],
-  queries: ['@/data/queries/*'],
-  repositories: ['@/data/repositories/*'],
-  store: ['@/data/store/*'],
-};
+// Imports run one way, from the top level down: each level may import only the levels below
+// it (and within itself); the two layers that share a level may not import each other.
+const levels = [
+  [{ name: 'root', files: ['src/root/**'], modules: ['@/root/*', '@/main'] }],
+  [{ name: 'shell', files: ['src/shell/**'], modules: ['@/shell/*'] }],
+  [{ name: 'pages', files: ['src/pages/**'], modules: ['@/pages/*'] }],
+  [
+    { name: 'navigation', files: ['src/navigation/**'], modules: ['@/navigation/*'] },
+    { name: 'widgets', files: ['src/widgets/**'], modules: ['@/widgets/*'] },
+  ],
+  [{ name: 'queries', files: ['src/data/queries/**'], modules: ['@/data/queries/*'] }],
+  [
+    {
+      name: 'repositories',
+      files: ['src/data/repositories/**'],
+      modules: ['@/data/repositories/*'],
+    },
+  ],
+  [{ name: 'store', files: ['src/data/store/**'], modules: ['@/data/store/*'] }],
+  [{ name: 'models', files: ['src/data/models/**'], modules: ['@/data/models/*'] }],
+  [{ name: 'core', files: ['src/core/**'], modules: [] }],
+];
 
-function layer(files, ...groups) {
-  return {
-    files,
-    // A test may put several layers together to prove what they do as one.
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+// A test may put several layers together to prove what they do as one.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** What a layer may not import: every layer above its level, and its peers on that level. */
+function aboveOf(layer, depth) {
+  const level = levels[depth];
+  return [...levels.slice(0, depth).flat(), ...level.filter((peer) => peer !== layer)].flatMap(
+    (upper) => upper.modules,
+  );
+}
+
+const layerRules = levels
+  .flatMap((level, depth) => level.map((layer) => ({ layer, above: aboveOf(layer, depth) })))
+  .filter(({ above }) => above.length > 0)
+  .map(({ layer, above }) => ({
+    files: layer.files,
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: groups.flatMap((group) => above[group]),
+              group: above,
               message: 'Imports run one way: this layer may not import the ones above it.',
             },
           ],
         },
       ],
     },
-  };
-}
+  }));
+
+const repositoryModules = ['@/data/repositories/*'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -48,51 +71,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  layer(['src/pages/**'], 'root', 'shell'),
-  layer(['src/navigation/**'], 'root', 'shell', 'pages', 'widgets'),
-  layer(['src/widgets/**'], 'root', 'shell', 'pages', 'navigation'),
-  layer(['src/data/**'], 'root', 'shell', 'pages', 'navigation', 'widgets'),
-  layer(
-    ['src/data/repositories/**', 'src/data/models/**'],
-    'root',
-    'shell',
-    'pages',
-    'navigation',
-    'widgets',
-    'queries',
-  ),
-  layer(
-    ['src/data/models/**'],
-    'root',
-    'shell',
-    'pages',
-    'navigation',
-    'widgets',
-    'queries',
-    'repositories',
-    'store',
-  ),
-  layer(
-    ['src/data/store/**'],
-    'root',
-    'shell',
-    'pages',
-    'navigation',
-    'widgets',
-    'queries',
-    'repositories',
-  ),
-  layer(
-    ['src/core/**'],
-    'root',
-    'shell',
-    'pages',
-    'navigation',
-    'widgets',
-    'queries',
-    'repositories',
-    'store',
-  ),
+  ...layerRules,
   {
     // The screens, the shell, the openers and the root reach the data through data/queries,
     // never a repository; naming a repository's interface, as a type, is allowed.
@@ -104,14 +83,14 @@ module.exports = defineConfig([
       'src/root/**',
       'src/main.tsx',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: testFiles,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: above.repositories,
+              group: repositoryModules,
               allowTypeImports: true,
               message: 'Screens and openers reach the data through the hooks of data/queries.',
             },

@@ -1,7 +1,6 @@
-import { Preference } from '@/core/share-preference';
-import { log } from '@/core/log';
-import { storeValue } from '@/data/store/budget';
 import { storeKeys } from '@/data/store/keys';
+
+import { readStoredChoice, writeStoredChoice } from './stored-choice';
 
 /** The appearances a reader can choose: the phone's, or one of the two outright. */
 export const APPEARANCES = ['system', 'light', 'dark'] as const;
@@ -21,21 +20,12 @@ export class AppearanceRepository {
   readonly key = storeKeys.appearance.key().name;
 
   /** The stored choice; the phone's when nothing readable is stored or the store fails. */
-  async getAppearance(): Promise<Appearance> {
-    try {
-      return appearanceFrom(await Preference.getItem(this.key)) ?? DEFAULT_APPEARANCE;
-    } catch (failure) {
-      log.warn(String(failure));
-      return DEFAULT_APPEARANCE;
-    }
+  getAppearance(): Promise<Appearance> {
+    return readStoredChoice(storeKeys.appearance.key(), appearanceFrom, DEFAULT_APPEARANCE);
   }
 
   /** Stores the choice for the next start; a failed write is logged, never thrown. */
-  async setAppearance(appearance: Appearance): Promise<void> {
-    try {
-      await storeValue(storeKeys.appearance.key(), appearance);
-    } catch (failure) {
-      log.warn(String(failure));
-    }
+  setAppearance(appearance: Appearance): Promise<void> {
+    return writeStoredChoice(storeKeys.appearance.key(), appearance);
   }
 }

@@ -1,7 +1,6 @@
-import { Preference } from '@/core/share-preference';
-import { log } from '@/core/log';
-import { storeValue } from '@/data/store/budget';
 import { storeKeys } from '@/data/store/keys';
+
+import { readStoredChoice, writeStoredChoice } from './stored-choice';
 
 /** What the reader chose: a language, or to follow the phone's. */
 export const LANGUAGE_CHOICES = ['phone', 'km', 'en'] as const;
@@ -20,21 +19,12 @@ export class LanguageRepository {
   readonly key = storeKeys.language.key().name;
 
   /** The stored choice; "follow the phone" when nothing readable is stored or the store fails. */
-  async getChoice(): Promise<LanguageChoiceValue> {
-    try {
-      return languageChoiceFrom(await Preference.getItem(this.key)) ?? DEFAULT_LANGUAGE_CHOICE;
-    } catch (failure) {
-      log.warn(String(failure));
-      return DEFAULT_LANGUAGE_CHOICE;
-    }
+  getChoice(): Promise<LanguageChoiceValue> {
+    return readStoredChoice(storeKeys.language.key(), languageChoiceFrom, DEFAULT_LANGUAGE_CHOICE);
   }
 
   /** Stores the choice for the next start; a failed write is logged, this run keeps the choice. */
-  async setChoice(choice: LanguageChoiceValue): Promise<void> {
-    try {
-      await storeValue(storeKeys.language.key(), choice);
-    } catch (failure) {
-      log.warn(String(failure));
-    }
+  setChoice(choice: LanguageChoiceValue): Promise<void> {
+    return writeStoredChoice(storeKeys.language.key(), choice);
   }
 }

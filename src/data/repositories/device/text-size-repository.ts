@@ -1,7 +1,6 @@
-import { Preference } from '@/core/share-preference';
-import { log } from '@/core/log';
-import { storeValue } from '@/data/store/budget';
 import { storeKeys } from '@/data/store/keys';
+
+import { readStoredChoice, writeStoredChoice } from './stored-choice';
 
 /**
  * The body sizes a reader can choose, smallest first. One step below today's 16 for readers
@@ -35,24 +34,15 @@ export class TextSizeRepository {
   readonly key = storeKeys.textSize.key().name;
 
   /** The stored size; the default when nothing readable is stored or the store fails. */
-  async getTextSize(): Promise<TextSize> {
-    try {
-      return textSizeFrom(await Preference.getItem(this.key)) ?? DEFAULT_TEXT_SIZE;
-    } catch (failure) {
-      log.warn(String(failure));
-      return DEFAULT_TEXT_SIZE;
-    }
+  getTextSize(): Promise<TextSize> {
+    return readStoredChoice(storeKeys.textSize.key(), textSizeFrom, DEFAULT_TEXT_SIZE);
   }
 
   /**
    * Stores the size for the next start; settles either way. This run's size is held by the
    * caller, so a failed write only costs the next start its size: it is logged, not thrown.
    */
-  async setTextSize(size: TextSize): Promise<void> {
-    try {
-      await storeValue(storeKeys.textSize.key(), String(size));
-    } catch (failure) {
-      log.warn(String(failure));
-    }
+  setTextSize(size: TextSize): Promise<void> {
+    return writeStoredChoice(storeKeys.textSize.key(), String(size));
   }
 }
