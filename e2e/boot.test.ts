@@ -1,6 +1,7 @@
 import { ADS_PATH } from './support/ads-document';
 import { appUrl } from './support/addresses';
 import { passSplash } from './support/app-timers';
+import { waitForHomeFeed } from './support/shell-steps';
 import { flow } from './support/flows';
 
 // The first screen changes as screens land; what holds throughout is that
@@ -29,8 +30,10 @@ const BOX_OF = (selector: string) => `(() => {
   return box ? [box.x, box.y, box.width, box.height].map(Math.round) : null;
 })()`;
 
+const HOME_PAGE_ONE = /\/wp-json\/wp\/v2\/posts\?(?!.*categories=).*[?&]page=1(&|$)/;
+
 flow(
-  'the page paints the splash and asks for the ads document before its script has come',
+  "the page paints the splash and asks for the ads document and home's page 1 before its script has come",
   async (app) => {
     const { page } = app;
     let letScriptCome: () => void = () => undefined;
@@ -43,12 +46,14 @@ flow(
     });
     // The flow starts on a file of the build that is not the app, so that the hold on the
     // script is in place before the page comes.
+    const pageOneAnswered = page.waitForResponse(HOME_PAGE_ONE);
     await page.goto(appUrl('/'), { waitUntil: 'commit' });
     await page.waitForFunction(() => {
       const picture = document.querySelector<HTMLImageElement>('#boot-splash img');
       return picture !== null && picture.complete && picture.naturalWidth > 0;
     });
     await app.adsSettled();
+    await pageOneAnswered;
     expect(await page.evaluate(() => document.getElementById('root')?.childElementCount)).toBe(0);
     const bootPicture = await page.evaluate<number[] | null>(BOX_OF('#boot-splash img'));
 
@@ -57,8 +62,10 @@ flow(
     // Taken over in place: the app's own splash picture where the page's was.
     expect(await page.evaluate(BOX_OF('[data-testid="splash"] img'))).toEqual(bootPicture);
     await passSplash(app);
-    // The splash's fetch was served from the page's own request.
+    // The splash's fetches were served from the page's own requests.
+    await waitForHomeFeed(page);
     expect(app.countRequests(ADS_PATH)).toBe(1);
+    expect(app.countRequests(HOME_PAGE_ONE)).toBe(1);
     expect(app.pageErrors).toEqual([]);
   },
   { path: '/metadata.json' },

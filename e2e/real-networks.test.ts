@@ -29,8 +29,9 @@ import { waitUntil } from './support/waiting';
 
 /**
  * Past the splash of a page whose ads request is on its way: the app gives up on it, the shell
- * comes. The request itself is the page's own (its preload, which the app's fetch reads), so
- * it stays open after the app has stopped waiting: the app's wait is what is timed here.
+ * comes. The request itself is the page's own (sent before the app's script, whose fetch takes
+ * its answer), so it stays open after the app has stopped waiting: the app's wait is what is
+ * timed here.
  */
 async function shellAfterAdsGiveUp(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor();

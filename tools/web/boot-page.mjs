@@ -5,12 +5,89 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+const POST_LIST_ADDRESS = new URL(
+  '../../src/data/repositories/site/post-list-address.ts',
+  import.meta.url,
+);
+
+/**
+ * The app's own module that builds the post list's address, read by Node's type stripping.
+ * The project is not an ES-module package, so Node warns that it had to look twice at a
+ * module it parses fine: that one warning, about that one file, is not worth a line.
+ * @returns {Promise<typeof import('../../src/data/repositories/site/post-list-address.ts')>}
+ */
+async function postListModule() {
+  const emitWarning = process.emitWarning;
+  /** @param {string | Error} warning @param {unknown[]} rest */
+  const filtered = (warning, ...rest) => {
+    if (String(warning).includes(POST_LIST_ADDRESS.href)) return;
+    Reflect.apply(emitWarning, process, [warning, ...rest]);
+  };
+  process.emitWarning = /** @type {typeof process.emitWarning} */ (filtered);
+  try {
+    return await import(POST_LIST_ADDRESS.href);
+  } finally {
+    process.emitWarning = emitWarning;
+  }
+}
+
 /** The same normalisation as src/config/site-roots.ts, which Expo inlines into the bundle. */
 const rootOf = (/** @type {string} */ value) => value.trim().replace(/\/+$/, '');
 
 /** The ads document, where src/config/settings.ts puts it. */
 export const adsDocumentUrl = (/** @type {string} */ webRoot) =>
   `${rootOf(webRoot)}/wp-content/themes/flex-mag/js/ads.json`;
+
+/** Where the app keeps what the page asked for early (src/core/network/boot-requests.ts). */
+const BOOT_REQUESTS_GLOBAL = '__kelvoraBootRequests';
+
+/**
+ * The start-up requests, as the app sends them (the same address, the same headers): the ads
+ * document, and home's page 1 unless the address opens another tab, where the app does not
+ * ask for it. The page list's exclusion window (src/data/repositories/site/exclusion-window.ts)
+ * closed in 2020: should an address differ, the app asks for its own and the early answer
+ * goes unused.
+ * @param {{ apiRoot: string, webRoot: string }} roots
+ */
+export async function startUpRequests({ apiRoot, webRoot }) {
+  const { postListAddress, postRequestHeaders, postsUrlOf } = await postListModule();
+  return [
+    { url: adsDocumentUrl(webRoot), headers: {}, unlessAt: undefined },
+    {
+      url: postListAddress(postsUrlOf(rootOf(apiRoot)), 1),
+      headers: { ...postRequestHeaders },
+      unlessAt: '^/(bookmarks|search)/?$',
+    },
+  ];
+}
+
+/** JSON that cannot end the script element it is written into. @param {unknown} value */
+const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * Sends the start-up requests and keeps each whole answer, body read, for the app to take:
+ * the time it came is the time the app's wait after the ads counts from. Written for the
+ * oldest browsers the export supports.
+ * @param {Awaited<ReturnType<typeof startUpRequests>>} requests
+ */
+const bootRequestsScript = (requests) => `(function(){
+var kept=window[${scriptJson(BOOT_REQUESTS_GLOBAL)}]={};
+if(typeof fetch!=='function'||typeof Response!=='function')return;
+function ask(r){
+if(r.unlessAt&&new RegExp(r.unlessAt).test(location.pathname))return;
+var entry={headers:r.headers};
+entry.answer=fetch(r.url,{method:'GET',headers:r.headers}).then(function(response){
+return response.arrayBuffer().then(function(body){
+entry.answeredAt=performance.now();
+return new Response(body,{status:response.status,statusText:response.statusText,headers:response.headers});
+});
+});
+entry.answer['catch'](function(){});
+kept[r.url]=entry;
+}
+var requests=${scriptJson(requests)};
+for(var i=0;i<requests.length;i++)ask(requests[i]);
+})();`;
 
 /**
  * The splash's colours. The light one is the app's scaffold colour (src/theme); the dark one
@@ -102,13 +179,13 @@ watch.observe(root,{subtree:true,childList:true,attributes:true,attributeFilter:
 
 /**
  * @param {string} html the exported index.html
- * @param {{ dir: string, webRoot: string }} options the export's folder, the site's www root
+ * @param {{ dir: string, apiRoot: string, webRoot: string }} options the export's folder, the
+ *   site's two roots
  */
-export function bootPage(html, { dir, webRoot }) {
+export async function bootPage(html, { dir, apiRoot, webRoot }) {
   const picture = assetAddress(dir, 'images', /^splash\.[0-9a-f]+\.jpg$/);
   const preloads = [
-    // As the app's fetch() asks: CORS mode, credentials for the same origin only.
-    `<link rel="preload" href="${attribute(adsDocumentUrl(webRoot))}" as="fetch" crossorigin>`,
+    `<script>${bootRequestsScript(await startUpRequests({ apiRoot, webRoot }))}</script>`,
     ...FONT_PRELOADS.map(
       (font) =>
         `<link rel="preload" href="${attribute(assetAddress(dir, 'fonts', font.file))}" as="${font.as}"${font.as === 'font' ? ' type="font/woff2"' : ''} crossorigin>`,
@@ -124,8 +201,11 @@ export function bootPage(html, { dir, webRoot }) {
     .replace('<div id="root"></div>', `<div id="root"></div>\n${body}`);
 }
 
-/** Rewrites `dir`/index.html in place. @param {{ dir: string, webRoot: string }} options */
-export function writeBootPage(options) {
+/**
+ * Rewrites `dir`/index.html in place.
+ * @param {{ dir: string, apiRoot: string, webRoot: string }} options
+ */
+export async function writeBootPage(options) {
   const file = path.join(options.dir, 'index.html');
-  fs.writeFileSync(file, bootPage(fs.readFileSync(file, 'utf8'), options));
+  fs.writeFileSync(file, await bootPage(fs.readFileSync(file, 'utf8'), options));
 }

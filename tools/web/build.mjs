@@ -178,7 +178,7 @@ export async function ensureWebBuild(options) {
       what: 'expo export',
     });
     // The page paints the splash and starts the start-up requests before its script comes.
-    writeBootPage({ dir: tmp, webRoot });
+    await writeBootPage({ dir: tmp, apiRoot, webRoot });
     fs.rmSync(out, { recursive: true, force: true });
     fs.renameSync(tmp, out);
     fs.writeFileSync(stampFile, `${JSON.stringify({ apiRoot, webRoot, startedAt }, null, 2)}\n`);

@@ -6,6 +6,7 @@ import {
   RequestTimeoutError,
   type RequestOptions,
 } from '@/core/network/http-client';
+import { bootAnswerTime, bootRequestsGlobal, type BootRequest } from '@/core/network/boot-requests';
 import { holdTimers } from '@/test-support/held-timers';
 import { startServer, type TestServer } from '@/test-support/http-server';
 
@@ -204,5 +205,65 @@ describe('the time limit', () => {
     response.writeHead(200, { 'Content-Type': 'text/plain' }).end('in time');
     await expect(call).resolves.toMatchObject({ statusCode: 200, body: 'in time' });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the page's early requests", () => {
+  const global = globalThis as Record<string, unknown>;
+  const json = { 'Content-Type': 'application/json' };
+  let early: BootRequest;
+
+  function placeEarly(sent: Promise<Response> = fetch(`${server.url}/early`)) {
+    early = { headers: json, answer: sent };
+    global[bootRequestsGlobal] = { [`${server.url}/early`]: early };
+  }
+
+  beforeEach(() => {
+    answer = { headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: utf8(khmer) };
+  });
+
+  afterEach(() => {
+    delete global[bootRequestsGlobal];
+  });
+
+  test('the same address with the same headers takes the early answer, once', async () => {
+    placeEarly();
+    const client = createHttpClient();
+    // Header names in any case: fetch sends them case-blind.
+    await expect(
+      client.get(`${server.url}/early`, { 'content-type': 'application/json' }),
+    ).resolves.toMatchObject({ statusCode: 200, body: khmer });
+    expect(received).toHaveLength(1);
+    await client.get(`${server.url}/early`, json);
+    expect(received).toHaveLength(2);
+  });
+
+  test.each([
+    ['other headers', `/early`, {}],
+    ['another address', `/early?page=2`, json],
+  ])('%s send a request of their own', async (_case, address, headers) => {
+    placeEarly();
+    await early.answer;
+    await createHttpClient().get(`${server.url}${address}`, headers);
+    expect(received).toHaveLength(2);
+  });
+
+  test('an early request that failed gives way to a request of its own', async () => {
+    const failed = Promise.reject(new TypeError('Failed to fetch'));
+    failed.catch(() => undefined);
+    placeEarly(failed);
+    await expect(createHttpClient().get(`${server.url}/early`, json)).resolves.toMatchObject({
+      body: khmer,
+    });
+    expect(received).toHaveLength(1);
+    expect(bootAnswerTime(`${server.url}/early`)).toBeUndefined();
+  });
+
+  test('the time of the early answer is known once the app took it', async () => {
+    placeEarly();
+    early.answeredAt = 1234;
+    expect(bootAnswerTime(`${server.url}/early`)).toBeUndefined();
+    await createHttpClient().get(`${server.url}/early`, json);
+    expect(bootAnswerTime(`${server.url}/early`)).toBe(1234);
   });
 });

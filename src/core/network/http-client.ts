@@ -1,4 +1,5 @@
 import { requestTimeoutMs } from '@/config/settings';
+import { takeBootRequest } from '@/core/network/boot-requests';
 import { decodeBody } from '@/core/network/charset';
 
 export interface HttpResponse {
@@ -39,7 +40,8 @@ async function exchange(
   headers: Record<string, string>,
   signal: AbortSignal,
 ): Promise<HttpResponse> {
-  const response = await fetch(url, { method: 'GET', headers, signal });
+  const ask = () => fetch(url, { method: 'GET', headers, signal });
+  const response = await (takeBootRequest(url, headers, ask) ?? ask());
   const responseHeaders: Record<string, string> = {};
   response.headers.forEach((value, name) => {
     responseHeaders[name.toLowerCase()] = value;

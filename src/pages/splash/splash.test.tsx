@@ -9,7 +9,10 @@ import { freshStore } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';
 import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
 
-import { Splash } from './splash';
+import { adsDocumentUrl } from '@/config/settings';
+import { bootRequestsGlobal, type BootRequest } from '@/core/network/boot-requests';
+
+import { handOverWaitMs, Splash } from './splash';
 import { logSink } from '@/core/log';
 
 jest.mock('@/core/network/http-client', () =>
@@ -166,6 +169,40 @@ test('hands over to the shell with the ads 2 seconds after the ads document has 
   expect(routeNames(navigation)).toEqual(['App']);
   expect(screen.getByText('route: App ads=2')).toBeOnTheScreen();
   expect(fetches).toHaveBeenCalledTimes(1);
+});
+
+describe("the page's early ads request", () => {
+  const global = globalThis as Record<string, unknown>;
+  afterEach(() => {
+    delete global[bootRequestsGlobal];
+  });
+
+  test.each([
+    ['no early answer: the whole wait', undefined, 10_000, 2000],
+    ['answered 1.5 s ago: what is left', 8_500, 10_000, 500],
+    ['answered more than 2 s ago: none', 1_000, 10_000, 0],
+    ['answered at this moment', 10_000, 10_000, 2000],
+    ['a clock that went back: never more than the wait', 12_000, 10_000, 2000],
+  ])('%s', (_case, answeredAt, now, wait) => {
+    expect(handOverWaitMs(answeredAt, now)).toBe(wait);
+  });
+
+  test('the wait counts from when the page had the answer, not from when the app read it', async () => {
+    const early: BootRequest = {
+      headers: {},
+      answer: Promise.resolve(new Response('[]')),
+      answeredAt: performance.now() - 1000,
+      taken: true,
+    };
+    global[bootRequestsGlobal] = { [adsDocumentUrl]: early };
+    const { navigation } = renderSplash();
+    await answerAds();
+    // About 1 s left: the real time the exchange took comes off it too.
+    await advance(500);
+    expect(routeNames(navigation)).toEqual(['Splash']);
+    await advance(500);
+    expect(routeNames(navigation)).toEqual(['App']);
+  });
 });
 
 test.each<[string, Answer, string]>([

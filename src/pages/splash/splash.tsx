@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adsDocumentUrl } from '@/config/settings';
+import { bootAnswerTime } from '@/core/network/boot-requests';
 import { initOnesignalNotification } from '@/navigation/push/onesignal';
 import type { Advertisement } from '@/data/models/ads/ads';
 import { fetchSiteAds } from '@/data/queries/site-sources';
@@ -46,6 +48,15 @@ function replaceSplashWithShell(
     source: splashKey,
     target: navigation.getState().key,
   });
+}
+
+/**
+ * The wait after the ads, counted from when their answer came: on the web the page asks for
+ * them before the app's script has arrived, so part of the wait, or all of it, may be over.
+ */
+export function handOverWaitMs(answeredAt: number | undefined, now: number): number {
+  if (answeredAt === undefined) return handOverDelayMs;
+  return Math.min(handOverDelayMs, Math.max(0, handOverDelayMs - (now - answeredAt)));
 }
 
 function opensAtAnotherTab(link: LinkTarget | undefined): boolean {
@@ -99,7 +110,8 @@ export function Splash() {
         log.warn(error);
         ads = undefined;
       }
-      setTimeout(() => replaceSplashWithShell(navigation, route.key, ads), handOverDelayMs);
+      const wait = handOverWaitMs(bootAnswerTime(adsDocumentUrl), performance.now());
+      setTimeout(() => replaceSplashWithShell(navigation, route.key, ads), wait);
     };
 
     Animated.timing(opacity, {

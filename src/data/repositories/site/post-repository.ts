@@ -9,6 +9,12 @@ import {
   exclusionDays,
 } from '@/data/repositories/site/exclusion-window';
 import { guarded } from '@/data/repositories/site/failure-guard';
+import {
+  postListAddress,
+  postRequestHeaders,
+  postsPerPage,
+  postsUrlOf,
+} from '@/data/repositories/site/post-list-address';
 import { log } from '@/core/log';
 
 export interface PostRepository {
@@ -36,9 +42,9 @@ function isPastLastPage({ statusCode, body }: HttpResponse): boolean {
 }
 
 export class PostRepositoryImpl implements PostRepository {
-  readonly url = `${apiRoot}/wp-json/wp/v2/posts`;
-  readonly headers: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
-  readonly perPage = 10;
+  readonly url = postsUrlOf(apiRoot);
+  readonly headers: Readonly<Record<string, string>> = postRequestHeaders;
+  readonly perPage = postsPerPage;
   readonly client: HttpClient;
 
   constructor(client: HttpClient = createHttpClient()) {
@@ -46,13 +52,11 @@ export class PostRepositoryImpl implements PostRepository {
   }
 
   getPosts(page: number): Promise<Post[]> {
-    return this._getPost(`${this.url}?_embed&per_page=${this.perPage}&page=${page}`);
+    return this._getPost(postListAddress(this.url, page));
   }
 
   getPostsByCategory(categoryId: number, page: number): Promise<Post[]> {
-    return this._getPost(
-      `${this.url}?_embed&categories=${categoryId}&per_page=${this.perPage}&page=${page}`,
-    );
+    return this._getPost(postListAddress(this.url, page, categoryId));
   }
 
   getPost(id: number): Promise<Post | undefined> {
