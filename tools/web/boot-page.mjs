@@ -66,11 +66,14 @@ const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 /**
  * Sends the start-up requests and keeps each whole answer, body read, for the app to take:
- * the time it came is the time the app's wait after the ads counts from. Written for the
- * oldest browsers the export supports.
+ * the time it came is the time the app's wait after the ads counts from. Like the hand-over
+ * script, it takes its own element out at once. Written for the oldest browsers the export
+ * supports.
  * @param {Awaited<ReturnType<typeof startUpRequests>>} requests
  */
 const bootRequestsScript = (requests) => `(function(){
+var self=document.currentScript;
+if(self&&self.parentNode)self.parentNode.removeChild(self);
 var kept=window[${scriptJson(BOOT_REQUESTS_GLOBAL)}]={};
 if(typeof fetch!=='function'||typeof Response!=='function')return;
 function ask(r){
