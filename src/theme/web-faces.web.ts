@@ -12,6 +12,7 @@ const KHMER = 'U+1780-17FF, U+19E0-19FF';
 /** The families installed here; the root does not load them again. */
 export const webFaceFamilies: readonly string[] = [
   metrics.fontFamily.body,
+  metrics.fontFamily.bodyBold,
   metrics.fontFamily.latin,
 ];
 
@@ -35,8 +36,11 @@ let installed: Promise<void> | undefined;
  */
 export function installWebFaces(): void {
   if (typeof document === 'undefined' || installed !== undefined) return;
-  const { body, latin } = metrics.fontFamily;
+  const { body, bodyBold, latin } = metrics.fontFamily;
   installed = Promise.all([
+    // The cards' titles. Fetched as bytes, as the others: the page's preload of it then
+    // serves this request, where a stylesheet's font load would not take one.
+    facesFrom(fontFiles.hanumanBold, (bytes) => [new FontFace(bodyBold, bytes)]),
     facesFrom(fontFiles.hanumanRegular, (bytes) => [
       new FontFace(body, bytes),
       new FontFace(latin, bytes, { unicodeRange: KHMER, display: 'swap' }),

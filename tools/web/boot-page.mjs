@@ -103,13 +103,13 @@ const SPINNER_COLOUR = { light: 'rgba(0, 0, 0, 0.26)', dark: 'rgba(255, 255, 255
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /**
- * The faces the app loads before its first screen (src/theme/web-faces.web.ts fetches two
- * itself, expo-font adds the others), each preloaded as the request that will ask for it: a
- * fetch() or a font load, both CORS-mode. Hanuman Bold is left out: expo-font's request for
- * it does not take a preload, which would make it two downloads.
+ * The faces the app loads before its first screen (src/theme/web-faces.web.ts fetches three
+ * itself, expo-font adds Angkor), each preloaded as the request that will ask for it: a
+ * fetch() or a font load, both CORS-mode.
  */
 const FONT_PRELOADS = [
   { file: /^Hanuman_400Regular\.[0-9a-f]+\.woff2$/, as: 'fetch' },
+  { file: /^Hanuman_700Bold\.[0-9a-f]+\.woff2$/, as: 'fetch' },
   { file: /^Roboto_400Regular-latin\.[0-9a-f]+\.woff2$/, as: 'fetch' },
   { file: /^Angkor_400Regular\.[0-9a-f]+\.woff2$/, as: 'font' },
 ];
