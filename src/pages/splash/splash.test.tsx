@@ -11,6 +11,7 @@ import { startTestSite, type TestSite, type TestSiteModule } from '@/test-suppor
 
 import { Splash } from './splash';
 import { logSink } from '@/core/log';
+import { listPath, requestFor } from '@/test-support/site-paths';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -128,7 +129,7 @@ test('reads "Loading..." until the version is read, then "Released v" and the ve
 
 test("asks for the home feed's first page at once, beside the ads document", async () => {
   renderSplash();
-  const firstPage = /^\/wp-json\/wp\/v2\/posts\?_embed&per_page=10&page=1(&|$)/;
+  const firstPage = requestFor(listPath(1));
   expect(site.asked).toEqual([expect.stringMatching(firstPage)]);
   await answerAds();
   expect(site.asked).toEqual([

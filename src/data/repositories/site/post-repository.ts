@@ -3,10 +3,10 @@ import { createHttpClient, type HttpClient, type HttpResponse } from '@/core/net
 import { HttpStatusError } from '@/core/network/http-status';
 import { asObject, isJsonObject } from '@/data/models/json';
 import { Post } from '@/data/models/post';
+import { embeddedRelations, postDocumentFields } from '@/data/models/post-document-members';
 import {
   daysSinceExclusionStart,
-  excludedFromLists,
-  exclusionDays,
+  withExclusionWindow,
 } from '@/data/repositories/site/exclusion-window';
 import { guarded } from '@/data/repositories/site/failure-guard';
 import { log } from '@/core/log';
@@ -24,6 +24,30 @@ export interface PostRepository {
 
 const failureMessage = 'Could not load posts';
 
+/** The posts address prefix. */
+export const postsUrl = `${apiRoot}/wp-json/wp/v2/posts`;
+export const postsPerPage = 10;
+
+/**
+ * What every post request asks for besides its own members: only the embedded objects the app
+ * reads and only the members it reads. A site that ignores either sends more, which reads the same.
+ */
+export const postQuery = `_embed=${Object.values(embeddedRelations).join(',')}&_fields=${postDocumentFields.join(',')}`;
+
+/** The query of a page of the latest posts or, given a category id, of that category's posts. */
+export function postListQuery(page: number, categoryId?: number): string {
+  const category = categoryId === undefined ? '' : `&categories=${categoryId}`;
+  return `${postQuery}${category}&per_page=${postsPerPage}&page=${page}`;
+}
+
+/**
+ * The address a list page is asked at, exclusion window included: the home feed's first page
+ * is `postListAddress(1)`, for whatever must ask for it early and be met by the same request.
+ */
+export function postListAddress(page: number, categoryId?: number, now: Date = new Date()): string {
+  return withExclusionWindow(`${postsUrl}?${postListQuery(page, categoryId)}`, now);
+}
+
 /** WordPress's answer to a page number past the last page: the list has simply ended. */
 function isPastLastPage({ statusCode, body }: HttpResponse): boolean {
   if (statusCode !== 400) return false;
@@ -36,9 +60,9 @@ function isPastLastPage({ statusCode, body }: HttpResponse): boolean {
 }
 
 export class PostRepositoryImpl implements PostRepository {
-  readonly url = `${apiRoot}/wp-json/wp/v2/posts`;
+  readonly url = postsUrl;
   readonly headers: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
-  readonly perPage = 10;
+  readonly perPage = postsPerPage;
   readonly client: HttpClient;
 
   constructor(client: HttpClient = createHttpClient()) {
@@ -46,18 +70,16 @@ export class PostRepositoryImpl implements PostRepository {
   }
 
   getPosts(page: number): Promise<Post[]> {
-    return this._getPost(`${this.url}?_embed&per_page=${this.perPage}&page=${page}`);
+    return this._getPost(`${this.url}?${postListQuery(page)}`);
   }
 
   getPostsByCategory(categoryId: number, page: number): Promise<Post[]> {
-    return this._getPost(
-      `${this.url}?_embed&categories=${categoryId}&per_page=${this.perPage}&page=${page}`,
-    );
+    return this._getPost(`${this.url}?${postListQuery(page, categoryId)}`);
   }
 
   getPost(id: number): Promise<Post | undefined> {
     return guarded(failureMessage, async () => {
-      const response = await this.client.get(`${this.url}/${id}?_embed`, { ...this.headers });
+      const response = await this.client.get(`${this.url}/${id}?${postQuery}`, { ...this.headers });
       if (response.statusCode === 404) return undefined;
       if (response.statusCode !== 200) throw new HttpStatusError(response.statusCode);
       return Post.fromDocument(asObject(JSON.parse(response.body), 'a post'));
@@ -67,7 +89,7 @@ export class PostRepositoryImpl implements PostRepository {
   getPostBySlug(slug: string): Promise<Post | undefined> {
     return guarded(failureMessage, async () => {
       const response = await this.client.get(
-        `${this.url}?slug=${encodeURIComponent(slug)}&_embed`,
+        `${this.url}?slug=${encodeURIComponent(slug)}&${postQuery}`,
         { ...this.headers },
       );
       // An unknown slug is an empty list, not a status: any other status is a failure.
@@ -78,8 +100,9 @@ export class PostRepositoryImpl implements PostRepository {
 
   /** Applies the exclusion window to a list address. */
   getTrickURL(address: string): string {
-    const days = daysSinceExclusionStart();
-    const result = days < exclusionDays ? address + excludedFromLists : address;
+    const now = new Date();
+    const days = daysSinceExclusionStart(now);
+    const result = withExclusionWindow(address, now);
     log.debug('------------------------');
     log.debug(String(days));
     log.debug(result);
