@@ -116,3 +116,13 @@ export function withEmbedded(item, objects, embed) {
   if (relations.length === 0) return item;
   return { ...item, _embedded: Object.fromEntries(relations.map((r) => [r, objects[r]])) };
 }
+
+/**
+ * The query as an older WordPress, or a plugin, reads it: "_fields" unknown, "_embed" taken as
+ * bare whatever it lists.
+ * @param {URLSearchParams} query changed in place
+ */
+export function ignoreFieldsAndEmbedList(query) {
+  for (const key of [...query.keys()]) if (/^_fields(\[\d*\])?$/.test(key)) query.delete(key);
+  if (query.has('_embed')) query.set('_embed', '');
+}
