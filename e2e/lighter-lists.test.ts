@@ -1,8 +1,10 @@
 // The post lists ask only for what the app reads: the home feed's first page, its bytes
 // beside the site's whole answer to the same page, and what the cards, the post drawn from
 // one and the search still show, also from a site that ignores what was asked.
+import type { Locator } from 'playwright-core';
+
 import type { App } from './support/app-page';
-import { button } from './support/controls';
+import { button, shown } from './support/controls';
 import { waitForFadeIn } from './support/drawing';
 import { flow } from './support/flows';
 import { search } from './support/search-steps';
@@ -24,8 +26,7 @@ function firstPageAsked(app: App): URL {
 }
 
 /** The big card with its title and featured picture; the post it opens, whole; its search hit. */
-async function expectEverythingDrawn(app: App): Promise<void> {
-  const home = await openHomeFeed(app);
+async function expectEverythingDrawn(app: App, home: Locator): Promise<void> {
   const big = home.getByText(NEWEST.title, { exact: true });
   await big.waitFor();
   const pictures = await home
@@ -47,14 +48,16 @@ async function expectEverythingDrawn(app: App): Promise<void> {
 
   const [hit] = await siteSearch(SEARCH_WORD);
   await search(app.page);
-  await button(app.page, hit?.title ?? '').waitFor();
+  await shown(app.page, hit?.title ?? '')
+    .first()
+    .waitFor();
   expect(app.pageErrors).toEqual([]);
 }
 
 flow(
   'the home feed’s first page is at most 80% of the whole answer’s bytes, and the cards, the post opened from one and the search draw as before',
   async (app) => {
-    await openHomeFeed(app);
+    const home = await openHomeFeed(app);
     const asked = firstPageAsked(app);
     expect(asked.searchParams.get('_embed')).toBe('author,wp:featuredmedia,wp:term');
     expect(asked.searchParams.get('_fields')?.split(',')).toEqual(
@@ -64,14 +67,14 @@ flow(
     const lighter = await siteBody(`${asked.pathname}${asked.search}`);
     const whole = await siteBody(postsPath(1));
     expect(lighter.length).toBeLessThanOrEqual(whole.length * 0.8);
-    await expectEverythingDrawn(app);
+    await expectEverythingDrawn(app, home);
   },
 );
 
 flow(
   'a site that ignores "_fields" and the "_embed" list sends everything, and everything draws the same',
   async (app) => {
-    await expectEverythingDrawn(app);
+    await expectEverythingDrawn(app, await openHomeFeed(app));
     const asked = firstPageAsked(app);
     expect(asked.searchParams.has('_fields')).toBe(true);
   },
