@@ -5,12 +5,13 @@ import http from 'node:http';
 import { siteUrl } from './addresses';
 import { list, member } from './json';
 
-/** A page of the latest posts, or of one category's, as the app asks for it. */
+/** A page of the latest posts, or of one category's, whole: every member, everything embedded. */
 export function postsPath(page: number, category?: number): string {
   const filter = category === undefined ? '' : `&categories=${category}`;
   return `/wp-json/wp/v2/posts?_embed${filter}&per_page=10&page=${page}`;
 }
 
+/** One post, whole. */
 export function postPath(id: number): string {
   return `/wp-json/wp/v2/posts/${id}?_embed`;
 }
@@ -59,25 +60,30 @@ export function decodeEntities(text: string): string {
   });
 }
 
-/** The demo site's JSON answer at this address. */
-export function siteJson(relative: string): Promise<unknown> {
+/** The demo site's answer at this address, its bytes uncompressed (none is asked for). */
+export function siteBody(relative: string): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     http
       .get(siteUrl(relative), (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (c: Buffer) => chunks.push(c));
         response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const body = Buffer.concat(chunks);
           if (response.statusCode !== 200) {
-            reject(new Error(`GET ${relative}: ${response.statusCode} ${text}`));
+            reject(new Error(`GET ${relative}: ${response.statusCode} ${body.toString('utf8')}`));
             return;
           }
-          resolve(JSON.parse(text));
+          resolve(body);
         });
         response.on('error', reject);
       })
       .on('error', reject);
   });
+}
+
+/** The demo site's JSON answer at this address. */
+export async function siteJson(relative: string): Promise<unknown> {
+  return JSON.parse((await siteBody(relative)).toString('utf8'));
 }
 
 export interface Headline {

@@ -12,6 +12,7 @@ import { handOverDelayMs } from '@/pages/splash/splash';
 import { newsSitePerTest } from '@/test-support/news-site';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
+import { onePostPath } from '@/test-support/site-paths';
 
 // Named here so that this test and the set-up module share one instance of the stand-in.
 jest.mock('react-native-onesignal');
@@ -83,7 +84,7 @@ test('opened over the splash screen, the post stays above the shell that replace
   openNotification();
   await until(() => notifiedBody() !== null);
   expect(routes()).toEqual(['Splash', 'PostDetail']);
-  expect(site.requests).toContain('/wp-json/wp/v2/posts/1120?_embed');
+  expect(site.requests).toContain(onePostPath(1120));
 
   await advance(handOverDelayMs);
   expect(routes()).toEqual(['App', 'PostDetail']);

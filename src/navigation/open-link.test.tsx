@@ -16,14 +16,15 @@ import { createLinkHandOver } from './link-hand-over';
 import type { LinkTarget } from './link-target';
 import { openLinkTarget } from './open-link';
 import { logSink } from '@/core/log';
+import { onePostPath, slugPostPath } from '@/test-support/site-paths';
 
 // The repositories keep their site address; only where their requests land changes.
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
 );
 
-const single = (id: number) => `/wp-json/wp/v2/posts/${id}?_embed`;
-const bySlug = (slug: string) => `/wp-json/wp/v2/posts?slug=${slug}&_embed`;
+const single = onePostPath;
+const bySlug = slugPostPath;
 
 let site: TestSite;
 

@@ -13,14 +13,15 @@ import { wordpressPost } from '@/test-support/wordpress-post';
 
 import { _openNotificationOpenedHandler } from '@/navigation/open-notification';
 import { logSink } from '@/core/log';
+import { onePostPath, slugPostPath } from '@/test-support/site-paths';
 
 // The repository keeps its site address; only where its requests land changes.
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
 );
 
-const single = (id: number) => `/wp-json/wp/v2/posts/${id}?_embed`;
-const bySlug = (slug: string) => `/wp-json/wp/v2/posts?slug=${slug}&_embed`;
+const single = onePostPath;
+const bySlug = slugPostPath;
 
 let site: TestSite;
 

@@ -20,6 +20,7 @@ import { startStaticServer } from '../web/static-server.mjs';
 import { heapRun, picturesRun, readingRun } from './app-flows.mjs';
 import { startGzipProxy } from './gzip-proxy.mjs';
 import { LIGHTHOUSE_CATEGORIES, lighthouseRun } from './lighthouse.mjs';
+import { listBytesRun } from './list-bytes.mjs';
 import { MOBILE_PROFILE, mobileAppRun, mobileSiteRun } from './mobile.mjs';
 import { secondStartRun } from './second-start.mjs';
 import { measureSizes } from './sizes.mjs';
@@ -335,13 +336,40 @@ function chunkRows(sizes, rows) {
  * @param {{ reading: Awaited<ReturnType<typeof readingRun>>[], pictures: Awaited<ReturnType<typeof picturesRun>>[],
  *   heap: Awaited<ReturnType<typeof heapRun>>[], sizes: import('./sizes.mjs').Sizes, heapPages: { few: number, many: number },
  *   quick: boolean, mobile: Parameters<typeof mobileRows>[0], audits: Parameters<typeof lighthouseRows>[0],
- *   starts: { plain: Awaited<ReturnType<typeof secondStartRun>>[], mobile: Awaited<ReturnType<typeof secondStartRun>>[] } }} results
+ *   starts: { plain: Awaited<ReturnType<typeof secondStartRun>>[], mobile: Awaited<ReturnType<typeof secondStartRun>>[] },
+ *   lists: Awaited<ReturnType<typeof listBytesRun>>[] }} results
  */
 function table(results) {
-  const { reading, pictures, heap, sizes, heapPages, mobile, starts } = results;
+  const { reading, pictures, heap, sizes, heapPages, mobile, starts, lists } = results;
   const f2 = fixed(2);
   /** @type {string[][]} */
   const rows = [];
+
+  /** @param {number} value */
+  const share = (value) => (Number.isFinite(value) ? `${(value * 100).toFixed(1)}%` : '–');
+  rows.push([
+    'Home page 1 list on the wire (gzip): only the members read, three relations embedded',
+    withSpread(
+      figure(lists, (r) => r.app.wire),
+      bytes,
+    ),
+    `the whole answer (bare _embed, every member) ${compact(
+      figure(lists, (r) => r.whole.wire),
+      bytes,
+    )}, share ${compact(
+      figure(lists, (r) => r.app.wire / r.whole.wire),
+      share,
+    )}; uncompressed ${compact(
+      figure(lists, (r) => r.app.raw),
+      bytes,
+    )} of ${compact(
+      figure(lists, (r) => r.whole.raw),
+      bytes,
+    )}, share ${compact(
+      figure(lists, (r) => r.app.raw / r.whole.raw),
+      share,
+    )}`,
+  ]);
 
   /** @param {string} name @param {(r: (typeof reading)[number]) => (typeof reading)[number]['home']} feed */
   const paging = (name, feed) => {
@@ -513,6 +541,7 @@ async function main() {
     const reading = [];
     const pictures = [];
     const heap = [];
+    const lists = [];
     /** @type {Parameters<typeof mobileRows>[0]} */
     const mobile = { app: [], site: [] };
     /** @type {Parameters<typeof table>[0]['starts']} */
@@ -522,6 +551,8 @@ async function main() {
       mobile.app.push(await mobileAppRun(browser, server.url));
       log(`Run ${run} of ${options.runs}: the site's own front page under the mobile profile...`);
       mobile.site.push(await mobileSiteRun(browser, `${siteProxy.url}/`));
+      log(`Run ${run} of ${options.runs}: the home feed's first page beside the whole answer...`);
+      lists.push(await listBytesRun(browser, server.url, siteProxy.url));
       log(`Run ${run} of ${options.runs}: start-up, a post, both feeds to their end...`);
       reading.push(await readingRun(browser, server.url));
       log(`Run ${run} of ${options.runs}: a first start, then a second with the kept page...`);
@@ -557,11 +588,11 @@ async function main() {
     });
 
     const heading = `${started.toISOString().slice(0, 10)}, ${options.runs} run${options.runs === 1 ? '' : 's'}${options.quick ? ' (--quick)' : ''}; ${machine(browserVersion)}`;
-    const text = `${heading}\n\n${table({ reading, pictures, heap, sizes, mobile, starts, audits, ...options })}\n`;
+    const text = `${heading}\n\n${table({ reading, pictures, heap, sizes, mobile, starts, audits, lists, ...options })}\n`;
     fs.writeFileSync(path.join(WORK_DIR, 'table.md'), text);
     fs.writeFileSync(
       path.join(WORK_DIR, 'results.json'),
-      `${JSON.stringify({ started, options, reading, pictures, heap, mobile, starts, audits, sizes }, null, 2)}\n`,
+      `${JSON.stringify({ started, options, reading, pictures, heap, mobile, starts, audits, sizes, lists }, null, 2)}\n`,
     );
     log(
       `Took ${Math.round((Date.now() - started.getTime()) / 1000)} s; also in ${path.relative(PROJECT_ROOT, WORK_DIR)}/table.md`,

@@ -337,6 +337,13 @@ export const faultModes = {
       if (!ctx.res.destroyed) ctx.answer();
     },
   },
+  'fields-ignored': {
+    description:
+      'post lists, one post and the search ignore "_fields" and an "_embed" list, as an older WordPress or a plugin does: every member, everything embedded',
+    hits: ['posts-list', 'post', 'search'],
+    // The site reads the query without them (site.mjs); the answer is then the normal one.
+    apply: (ctx) => ctx.answer(),
+  },
   'ads-404': {
     description: 'the ads document answers 404 with the theme’s HTML page',
     hits: ['ads'],

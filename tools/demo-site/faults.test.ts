@@ -270,6 +270,17 @@ describe('fault modes', () => {
     expect(answer.headers['cache-control']).toBeUndefined();
   });
 
+  test.each([
+    ['a list', '/wp-json/wp/v2/posts?_embed=author&_fields=id&per_page=2'],
+    ['one post', '/wp-json/wp/v2/posts/1120?_embed=author&_fields=id'],
+  ])('fields-ignored answers %s whole, everything embedded', async (_name, path) => {
+    await switchTo(['fields-ignored']);
+    const answer = json(await raw(`${base()}${path}`));
+    const first = Array.isArray(answer) ? (answer[0] as unknown) : answer;
+    expect(member(first, 'excerpt', 'rendered')).toEqual(expect.any(String));
+    expect(member(first, '_embedded', 'wp:term', 0, 0, 'name')).toEqual(expect.any(String));
+  });
+
   test('ads-pictures-404 names pictures the site does not have', async () => {
     await switchTo(['ads-pictures-404']);
     const groups = json(await raw(`${base()}${ads}`));

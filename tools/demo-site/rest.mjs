@@ -3,6 +3,13 @@
 // its error answers and paging headers. Pure functions of the content and
 // the request, so the HTTP layer stays a thin shell.
 
+import {
+  cutToFields,
+  embedParam,
+  isFieldIncluded,
+  requestedFields,
+  withEmbedded,
+} from './fields.mjs';
 import { slugPath } from './wordpress.mjs';
 
 /**
@@ -191,6 +198,23 @@ function pagingLinks(route, query, page, totalPages) {
   return links.length > 0 ? { Link: links.join(', ') } : {};
 }
 
+/**
+ * WordPress builds a post's links only when "_fields" names "_links" or "_embedded".
+ * @param {string[] | undefined} fields
+ */
+const linksWanted = (fields) =>
+  isFieldIncluded('_links', fields) || isFieldIncluded('_embedded', fields);
+
+/**
+ * @param {Record<string, unknown>} document @param {string[] | undefined} fields
+ * @returns {Record<string, unknown>}
+ */
+function withLinksIf(document, fields) {
+  if (linksWanted(fields)) return document;
+  const { _links: _dropped, ...members } = document;
+  return members;
+}
+
 /** @param {SiteContent} content @param {URLSearchParams} query @returns {RestAnswer} */
 export function postsCollection(content, query) {
   /** @type {Record<string, ParamError>} */
@@ -215,10 +239,14 @@ export function postsCollection(content, query) {
   });
   const shown = onePage(matching, paging);
   if (shown.pastEnd) return pagePastEnd(content, 'rest_post_invalid_page_number');
-  const embed = query.has('_embed');
+  const fields = requestedFields(query);
+  const embed = embedParam(query);
   return {
     status: 200,
-    body: shown.items.map((b) => (embed ? { ...b.document, _embedded: b.embedded } : b.document)),
+    // In a list, each post's links are among its members before "_fields" cuts them.
+    body: shown.items.map((b) =>
+      withEmbedded(cutToFields(withLinksIf(b.document, fields), fields), b.embedded, embed),
+    ),
     headers: {
       ...shown.totals,
       ...pagingLinks(`${content.base}/wp-json/wp/v2/posts`, query, paging.page, shown.totalPages),
@@ -230,9 +258,14 @@ export function postsCollection(content, query) {
 export function singlePost(content, id, query) {
   const found = content.post(id);
   if (!found) return { status: 404, body: invalidPostIdError(), headers: apiLink(content) };
+  const fields = requestedFields(query);
+  const { _links: links, ...members } = found.document;
+  // One post's links are added whole after "_fields" has cut its members.
+  const cut = cutToFields(members, fields);
+  const item = linksWanted(fields) ? { ...cut, _links: links } : cut;
   return {
     status: 200,
-    body: query.has('_embed') ? { ...found.document, _embedded: found.embedded } : found.document,
+    body: withEmbedded(item, found.embedded, embedParam(query)),
     headers: { Link: `<${found.link}>; rel="alternate"; type=text/html` },
   };
 }
@@ -304,7 +337,7 @@ export function search(content, query) {
   if (shown.pastEnd) return pagePastEnd(content, 'rest_search_invalid_page_number');
   return {
     status: 200,
-    body: shown.items.map(content.searchHit),
+    body: shown.items.map((item) => cutToFields(content.searchHit(item), requestedFields(query))),
     headers: { ...apiLink(content), ...shown.totals },
   };
 }

@@ -19,6 +19,7 @@ import {
   postPage,
   THEME_FONT_PATH,
 } from './html.mjs';
+import { ignoreFieldsAndEmbedList } from './fields.mjs';
 import { apiLink, restKind, restRoute } from './rest.mjs';
 import { parseSeedSize, postsOfSize, SEED_SIZES } from './seed-sizes.mjs';
 import { buildContent, phpJson } from './wordpress.mjs';
@@ -244,6 +245,7 @@ export async function startDemoSite(options = {}) {
       const route = restRouteParam ?? url.pathname.slice('/wp-json'.length);
       const query = new URLSearchParams(url.searchParams);
       query.delete('rest_route');
+      if (switches.active.includes('fields-ignored')) ignoreFieldsAndEmbedList(query);
       const getting = req.method === 'GET' || req.method === 'HEAD';
       const rest = restRoute(site, getting ? route : '/no-route', query);
       return answerAs(

@@ -75,6 +75,55 @@ describe('the demo site', () => {
     expect(member(embedded, 0, '_embedded', 'author', 0, 'name')).toEqual(expect.any(String));
   });
 
+  const keys = (value: unknown) =>
+    typeof value === 'object' && value !== null ? Object.keys(value) : [];
+  const relations = 'author,wp:featuredmedia,wp:term';
+  test.each<[string, string, unknown, unknown, unknown]>([
+    [
+      'a list keeps the named members, "_links" cut to the named relations',
+      `${posts}?_embed=${relations}&_fields=id,title.rendered,_links.author,_links.wp:term,_embedded&per_page=2`,
+      ['id', 'title', '_links', '_embedded'],
+      ['author', 'wp:term'],
+      ['author', 'wp:term'],
+    ],
+    [
+      'without "_links" in the list nothing is embedded',
+      `${posts}?_embed&_fields=id,_embedded&per_page=2`,
+      ['id'],
+      [],
+      [],
+    ],
+    [
+      '"_embed" lists the relations embedded',
+      `${posts}?_embed=author&per_page=2`,
+      expect.arrayContaining(['guid', 'excerpt', '_links', '_embedded']),
+      expect.arrayContaining(['self', 'wp:term']),
+      ['author'],
+    ],
+    [
+      'one post gets its links whole, embedded as "_embed" says',
+      `${posts}/1120?_embed=${relations}&_fields=id,_links.author,_embedded`,
+      ['id', '_links', '_embedded'],
+      expect.arrayContaining(['self', 'author', 'replies']),
+      ['author', 'wp:featuredmedia', 'wp:term'],
+    ],
+  ])('_fields and _embed: %s', async (_name, address, members, links, embedded) => {
+    const answer: unknown = JSON.parse((await get(base(), address)).text);
+    const first: unknown = Array.isArray(answer) ? answer[0] : answer;
+    expect(keys(first)).toEqual(members);
+    expect(keys(member(first, '_links'))).toEqual(links);
+    expect(keys(member(first, '_embedded'))).toEqual(embedded);
+    if (address.includes('title.rendered'))
+      expect(keys(member(first, 'title'))).toEqual(['rendered']);
+  });
+
+  test('_fields cuts the search hits too', async () => {
+    const answer = await get(base(), `/wp-json/wp/v2/search?_fields=id,title,link&search=a`);
+    const hits = list(JSON.parse(answer.text));
+    expect(hits.length).toBeGreaterThan(0);
+    for (const hit of hits) expect(keys(hit)).toEqual(['id', 'title']);
+  });
+
   test('a page links its neighbours as WordPress writes them', async () => {
     const answer = await get(base(), `${posts}?_embed&categories=1&per_page=10&page=2`);
     const route = `${base()}${posts}?_embed&categories%5B0%5D=1&per_page=10`;

@@ -5,27 +5,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-const POST_LIST_ADDRESS = new URL(
-  '../../src/data/repositories/site/post-list-address.ts',
-  import.meta.url,
-);
+const SRC_ROOT = new URL('../../src/', import.meta.url);
+const POST_LIST_QUERY = new URL('data/repositories/site/post-list-query.ts', SRC_ROOT);
 
 /**
- * The app's own module that builds the post list's address, read by Node's type stripping.
- * The project is not an ES-module package, so Node warns that it had to look twice at a
- * module it parses fine: that one warning, about that one file, is not worth a line.
- * @returns {Promise<typeof import('../../src/data/repositories/site/post-list-address.ts')>}
+ * The app's own module that builds the post list's query, read by Node's type stripping.
+ * The project is not an ES-module package, so Node warns that it had to look twice at each
+ * module it parses fine: those warnings, about the app's own files, are not worth a line.
+ * @returns {Promise<typeof import('../../src/data/repositories/site/post-list-query.ts')>}
  */
 async function postListModule() {
   const emitWarning = process.emitWarning;
   /** @param {string | Error} warning @param {unknown[]} rest */
   const filtered = (warning, ...rest) => {
-    if (String(warning).includes(POST_LIST_ADDRESS.href)) return;
+    if (String(warning).includes(SRC_ROOT.href)) return;
     Reflect.apply(emitWarning, process, [warning, ...rest]);
   };
   process.emitWarning = /** @type {typeof process.emitWarning} */ (filtered);
   try {
-    return await import(POST_LIST_ADDRESS.href);
+    return await import(POST_LIST_QUERY.href);
   } finally {
     process.emitWarning = emitWarning;
   }
@@ -50,11 +48,11 @@ const BOOT_REQUESTS_GLOBAL = '__kelvoraBootRequests';
  * @param {{ apiRoot: string, webRoot: string }} roots
  */
 export async function startUpRequests({ apiRoot, webRoot }) {
-  const { postListAddress, postRequestHeaders, postsUrlOf } = await postListModule();
+  const { postListQuery, postRequestHeaders, postsUrlOf } = await postListModule();
   return [
     { url: adsDocumentUrl(webRoot), headers: {}, unlessAt: undefined },
     {
-      url: postListAddress(postsUrlOf(rootOf(apiRoot)), 1),
+      url: `${postsUrlOf(rootOf(apiRoot))}?${postListQuery(1)}`,
       headers: { ...postRequestHeaders },
       unlessAt: '^/(bookmarks|search)/?$',
     },

@@ -12,6 +12,7 @@ import {
   type Readers,
 } from '@/data/models/json';
 import { pictureSizesOf, type PictureSize } from '@/data/models/picture-size';
+import { embeddedRelations, postDocumentMembers } from '@/data/models/post-document-members';
 import { nullWhereAbsent, recordClass } from '@/data/models/record';
 
 export interface PostFields {
@@ -61,6 +62,27 @@ const flatMembers: Readers<FlatMembers> = {
 const jsonTexts = ['title', 'content', 'link', 'date', 'image', 'author', 'category'] as const;
 type JsonTexts = Pick<PostFields, (typeof jsonTexts)[number]>;
 
+/**
+ * The members of a post document the readers may look at, and nothing else: an answer cut to
+ * `postDocumentFields` and a site's whole answer then read alike, and a reader that looked at
+ * a member left out of that list would find nothing, here as on the site.
+ */
+function readableMembers(document: JsonObject): JsonObject {
+  const kept: Record<string, unknown> = {};
+  for (const name of [...postDocumentMembers, '_embedded']) {
+    if (name in document) kept[name] = document[name];
+  }
+  const embedded = document['_embedded'];
+  if (isJsonObject(embedded)) {
+    const relations: Record<string, unknown> = {};
+    for (const relation of Object.values(embeddedRelations)) {
+      if (relation in embedded) relations[relation] = embedded[relation];
+    }
+    kept['_embedded'] = relations;
+  }
+  return kept;
+}
+
 function embeddedOf(document: JsonObject): JsonObject | undefined {
   const embedded = document['_embedded'];
   if (embedded === undefined || embedded === null) return undefined;
@@ -91,18 +113,20 @@ export class Post extends recordClass<PostFields>([
   static getAuthorFromEmbedded(document: JsonObject): string | undefined {
     const embedded = embeddedOf(document);
     if (embedded === undefined) return undefined;
-    const authors = asArray(embedded['author'], '"_embedded.author"');
-    return textOfFirst(authors, '_embedded.author', 'name');
+    const { author } = embeddedRelations;
+    const authors = asArray(embedded[author], `"_embedded.${author}"`);
+    return textOfFirst(authors, `_embedded.${author}`, 'name');
   }
 
   /** The name of the first embedded category. */
   static getCategoryFromEmbedded(document: JsonObject): string | undefined {
     const embedded = embeddedOf(document);
     if (embedded === undefined) return undefined;
-    const taxonomies = asArray(embedded['wp:term'], '"_embedded.wp:term"');
+    const { terms } = embeddedRelations;
+    const taxonomies = asArray(embedded[terms], `"_embedded.${terms}"`);
     if (taxonomies.length === 0) return undefined;
-    const categories = asArray(taxonomies[0], '"_embedded.wp:term[0]"');
-    return textOfFirst(categories, '_embedded.wp:term[0]', 'name');
+    const categories = asArray(taxonomies[0], `"_embedded.${terms}[0]"`);
+    return textOfFirst(categories, `_embedded.${terms}[0]`, 'name');
   }
 
   /** The featured image's address. */
@@ -110,15 +134,16 @@ export class Post extends recordClass<PostFields>([
     const embedded = embeddedOf(document);
     if (embedded === undefined) return undefined;
     // Posts without a featured image carry no media member at all.
-    const media = optionalArray(embedded['wp:featuredmedia'], '"_embedded.wp:featuredmedia"');
+    const { featuredMedia } = embeddedRelations;
+    const media = optionalArray(embedded[featuredMedia], `"_embedded.${featuredMedia}"`);
     // The site puts an error object without "source_url" in place of media it will not show.
-    return textOfFirst(media, '_embedded.wp:featuredmedia', 'source_url');
+    return textOfFirst(media, `_embedded.${featuredMedia}`, 'source_url');
   }
 
   /** The copies of the featured image listed in its embedded media object, if any. */
   static getImageSizesFromEmbedded(document: JsonObject): PictureSize[] | undefined {
     const embedded = embeddedOf(document);
-    const media = embedded?.['wp:featuredmedia'];
+    const media = embedded?.[embeddedRelations.featuredMedia];
     if (!Array.isArray(media) || !isJsonObject(media[0])) return undefined;
     return pictureSizesOf(media[0]);
   }
@@ -139,10 +164,12 @@ export class Post extends recordClass<PostFields>([
   /**
    * Reads one post document as the site sends it with "_embed": the embedded
    * author name, first category name and featured image replace the site's own
-   * members of those names (its integer "author" among them).
+   * members of those names (its integer "author" among them). Only the members of
+   * `postDocumentMembers` and the relations of `embeddedRelations` are read, whether the site
+   * cut its answer to them or sent everything.
    */
   static fromDocument(json: unknown): Post {
-    const document = asObject(json, 'a post');
+    const document = readableMembers(asObject(json, 'a post'));
     const image = Post.getImageFromEmbedded(document);
     const author = Post.getAuthorFromEmbedded(document);
     const category = Post.getCategoryFromEmbedded(document);

@@ -1,4 +1,4 @@
-import { optionalInteger, optionalString, type Readers } from '@/data/models/json';
+import { fieldNames, optionalInteger, optionalString, type Readers } from '@/data/models/json';
 import { jsonRecordClass } from '@/data/models/json-record';
 
 export interface SearchResultFields {
@@ -12,6 +12,9 @@ const members: Readers<SearchResultFields> = {
   title: optionalString,
   link: optionalString,
 };
+
+/** The members of a hit the record reads: the search's `_fields` list. */
+export const searchHitFields: readonly string[] = fieldNames(members);
 
 /** One hit of the site search. */
 export class SearchResult extends jsonRecordClass('a search hit', 'a search answer', members) {}

@@ -2,13 +2,14 @@ import { sources } from '@/data/queries/site-sources';
 import { newsSitePerTest } from '@/test-support/news-site';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
+import { onePostPath } from '@/test-support/site-paths';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
 );
 
 const site = newsSitePerTest();
-const postAddress = '/wp-json/wp/v2/posts/1100?_embed';
+const postAddress = onePostPath(1100);
 
 const asked = () => site.requests.filter((request) => request === postAddress).length;
 

@@ -5,13 +5,14 @@ import { newsSitePerTest } from '@/test-support/news-site';
 import { QueryWrapper } from '@/test-support/query-wrapper';
 import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
+import { listPath } from '@/test-support/site-paths';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
 );
 
 const site = newsSitePerTest();
-const relatedAddress = '/wp-json/wp/v2/posts?_embed&categories=6&per_page=10&page=1';
+const relatedAddress = listPath(1, 6);
 
 /** Mounts a reader of category 6's related list and lets it go once its answer has come. */
 async function readRelated(): Promise<string> {

@@ -20,6 +20,7 @@ import { wordpressPost } from '@/test-support/wordpress-post';
 
 import { BookmarkPage } from './bookmark';
 import { logSink } from '@/core/log';
+import { onePostPath } from '@/test-support/site-paths';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -32,7 +33,7 @@ const failingPosts = new Set<number>();
 
 beforeAll(async () => {
   site = await startTestSite((request, response) => {
-    const post = /^\/wp-json\/wp\/v2\/posts\/(\d+)\?_embed$/.exec(request.url ?? '');
+    const post = /^\/wp-json\/wp\/v2\/posts\/(\d+)\?/.exec(request.url ?? '');
     if (post !== null && failingPosts.has(Number(post[1]))) {
       response.writeHead(502, { 'Content-Type': 'text/html' }).end('<h1>Bad Gateway</h1>');
       return;
@@ -170,7 +171,7 @@ test('tapping a card opens the post fetched afresh by its id', async () => {
   await renderBookmarks(JSON.stringify([a, c]));
   fireEvent.press(screen.getByText('Post C'));
   expect(await screen.findByText('route: PostDetail post=13')).toBeOnTheScreen();
-  expect(postRequests()).toEqual(['/wp-json/wp/v2/posts/13?_embed']);
+  expect(postRequests()).toEqual([onePostPath(13)]);
 });
 
 test('a bookmark whose post the site no longer serves opens nothing', async () => {
@@ -179,7 +180,7 @@ test('a bookmark whose post the site no longer serves opens nothing', async () =
     fireEvent.press(screen.getByText('Post A'));
     await act(() => site.answered());
   });
-  expect(postRequests()).toEqual(['/wp-json/wp/v2/posts/11?_embed']);
+  expect(postRequests()).toEqual([onePostPath(11)]);
   expect(routeNames(navigation)).toEqual(['App']);
   expect(screen.getByText('Post A')).toBeOnTheScreen();
 });
@@ -211,7 +212,7 @@ describe('a bookmark with its post kept', () => {
     fireEvent.press(screen.getByText('Post C'));
     expect(await screen.findByText('The kept body of C')).toBeOnTheScreen();
     expect(screen.getByText(savedCopyNoticeText)).toBeOnTheScreen();
-    expect(postRequests()).toEqual(['/wp-json/wp/v2/posts/13?_embed']);
+    expect(postRequests()).toEqual([onePostPath(13)]);
   });
 
   test('opens the post fetched afresh, without the notice, and keeps that as the copy', async () => {

@@ -18,6 +18,7 @@ import type { TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost, type PostOptions } from '@/test-support/wordpress-post';
 
 import { PostDetail } from './post-detail';
+import { listPath } from '@/test-support/site-paths';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -70,7 +71,7 @@ test('related posts come from the first category, without the post itself', asyn
   ];
   open(asPost(1100, { categories: [6, 1], title: 'ព័ត៌មាន 1100' }));
   await relatedLoaded();
-  expect(site.requests).toContain('/wp-json/wp/v2/posts?_embed&categories=6&per_page=10&page=1');
+  expect(site.requests).toContain(listPath(1, 6));
   expect(
     feedSequence(screen.getByTestId('related-posts'), (text) => text.startsWith('ព័ត៌មាន')),
   ).toEqual(['ព័ត៌មាន ’ថ្មី’', 'ព័ត៌មាន 1098']);
@@ -81,7 +82,7 @@ test('related posts come from the first category, without the post itself', asyn
   await screen.findAllByText(relatedHeading);
 });
 
-const relatedAddress = '/wp-json/wp/v2/posts?_embed&categories=6&per_page=10&page=1';
+const relatedAddress = listPath(1, 6);
 const relatedAsked = () => site.requests.filter((request) => request === relatedAddress).length;
 
 test('the related list is asked for once per run: a post of the same category lists it from the cache', async () => {
@@ -103,7 +104,7 @@ test('a post without categories asks for category 0; a page of only itself shows
   site.posts = [wordpressPost(7, { categories: [0] })];
   open(asPost(7, { categories: [] }));
   await relatedLoaded();
-  expect(site.requests).toContain('/wp-json/wp/v2/posts?_embed&categories=0&per_page=10&page=1');
+  expect(site.requests).toContain(listPath(1, 0));
   expect(screen.queryAllByLabelText('share')).toHaveLength(1);
 });
 

@@ -11,6 +11,7 @@ import { wordpressPost } from '@/test-support/wordpress-post';
 
 import { recentWordsBatch, SearchPage } from './search';
 import { logSink } from '@/core/log';
+import { onePostPath } from '@/test-support/site-paths';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -269,7 +270,7 @@ test('a hit whose post the site no longer serves opens nothing', async () => {
     fireEvent.press(hit);
     await answered();
   });
-  expect(site.asked.at(-1)).toBe('/wp-json/wp/v2/posts/8?_embed');
+  expect(site.asked.at(-1)).toBe(onePostPath(8));
   expect(routeNames(navigation)).toEqual(['App']);
   expect(screen.getByText('Second hit')).toBeOnTheScreen();
 });

@@ -17,6 +17,7 @@ import { startTestSite, type TestSite, type TestSiteModule } from '@/test-suppor
 
 import { Splash } from './splash';
 import { logSink } from '@/core/log';
+import { listPath, requestFor } from '@/test-support/site-paths';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -28,7 +29,7 @@ jest.mock('expo-network', () => ({
 }));
 
 const posts = postDocuments(3);
-const firstPage = /^\/wp-json\/wp\/v2\/posts\?_embed&per_page=10&page=1(&|$)/;
+const firstPage = requestFor(listPath(1));
 
 let site: TestSite;
 /** The home feed's page 1 is answered once the test lets it go, and as `pageOne` says then. */

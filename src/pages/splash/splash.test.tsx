@@ -14,6 +14,7 @@ import { bootRequestsGlobal, type BootRequest } from '@/core/network/boot-reques
 
 import { handOverWaitMs, Splash } from './splash';
 import { logSink } from '@/core/log';
+import { listPath, requestFor } from '@/test-support/site-paths';
 
 jest.mock('@/core/network/http-client', () =>
   jest.requireActual<TestSiteModule>('@/test-support/test-site').clientModule(),
@@ -131,7 +132,7 @@ test('reads "Loading..." until the version is read, then "Released v" and the ve
 
 test("asks for the home feed's first page at once, beside the ads document", async () => {
   renderSplash();
-  const firstPage = /^\/wp-json\/wp\/v2\/posts\?_embed&per_page=10&page=1(&|$)/;
+  const firstPage = requestFor(listPath(1));
   expect(site.asked).toEqual([expect.stringMatching(firstPage)]);
   await answerAds();
   expect(site.asked).toEqual([

@@ -15,6 +15,8 @@ const UNKNOWN_RATIO = 16 / 9;
 
 export interface BodyPictureProps {
   uri: string;
+  /** The copy drawn, when lighter than `uri`; `uri` is what a tap opens. */
+  shownUri?: string;
   declared: DeclaredSize;
   /** The picture's alternative text, for assistive technology. */
   label: string | undefined;
@@ -25,7 +27,7 @@ export interface BodyPictureProps {
  * A picture of the article's body, as wide as its column and as high as its proportions say.
  * A picture that cannot be had leaves no hole in the text.
  */
-export function BodyPicture({ uri, declared, label, onPress }: BodyPictureProps) {
+export function BodyPicture({ uri, shownUri, declared, label, onPress }: BodyPictureProps) {
   const styles = useThemedStyles(makeStyles);
   const [loaded, setLoaded] = useState<Size | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -44,7 +46,12 @@ export function BodyPicture({ uri, declared, label, onPress }: BodyPictureProps)
       onPress={() => onPress(uri)}
       style={[styles.box, { aspectRatio }]}
     >
-      <SitePicture uri={uri} contentFit="cover" onLoad={onLoad} onError={() => setFailed(true)} />
+      <SitePicture
+        uri={shownUri ?? uri}
+        contentFit="cover"
+        onLoad={onLoad}
+        onError={() => setFailed(true)}
+      />
     </Pressable>
   );
 }

@@ -9,11 +9,12 @@ import {
   type TBlock,
 } from '@native-html/render';
 import { createContext, useContext } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { PixelRatio, ScrollView, StyleSheet } from 'react-native';
 
 import { BodyPicture } from '@/widgets/post-body/body-picture';
 import { EmbedCard } from '@/widgets/post-body/embed-card';
 import { embedTarget, type EmbedTarget } from '@/widgets/post-body/embed-target';
+import { chooseFromSrcset } from '@/widgets/post-body/srcset-choice';
 import { columnCount, MIN_COLUMN_WIDTH, tableWidth } from '@/widgets/post-body/table-width';
 
 /** What a tap on a body picture does; the body's owner says. */
@@ -25,9 +26,21 @@ export const BodyTextScaleContext = createContext(1);
 const PictureRenderer: CustomBlockRenderer = ({ tnode }) => {
   const onImagePress = useContext(ImagePressContext);
   // The renderer's own normalised address, the one it would show.
-  const uri = useNormalizedUrl(tnode.attributes.src ?? '');
-  const { width, height, alt } = tnode.attributes;
-  return <BodyPicture uri={uri} declared={{ width, height }} label={alt} onPress={onImagePress} />;
+  const { src = '', srcset, width, height, alt } = tnode.attributes;
+  const uri = useNormalizedUrl(src);
+  // The lightest copy that still fills the column sharply; the preview opens the picture itself.
+  const shown = useNormalizedUrl(
+    chooseFromSrcset(src, srcset, useContentWidth(), PixelRatio.get()),
+  );
+  return (
+    <BodyPicture
+      uri={uri}
+      shownUri={shown}
+      declared={{ width, height }}
+      label={alt}
+      onPress={onImagePress}
+    />
+  );
 };
 
 // Lazy-loading plugins leave the real address in a data attribute and a blank page in src.

@@ -17,3 +17,8 @@ export function daysSinceExclusionStart(now: Date = new Date()): number {
 export function isInExclusionWindow(now: Date = new Date()): boolean {
   return daysSinceExclusionStart(now) < exclusionDays;
 }
+
+/** A list address as it is sent: with the exclusion's members while the window is open. */
+export function withExclusionWindow(address: string, now: Date = new Date()): string {
+  return isInExclusionWindow(now) ? address + excludedFromLists : address;
+}

@@ -2,7 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { apiRoot } from '@/config/settings';
 import { Post } from '@/data/models/post';
-import { PostRepositoryImpl } from '@/data/repositories/site/post-repository';
+import { postDocumentFields } from '@/data/models/post-document-members';
+import { postListAddress, PostRepositoryImpl } from '@/data/repositories/site/post-repository';
 import { startServer, type TestServer } from '@/test-support/http-server';
 import { siteClient } from '@/test-support/test-site';
 import { withEmbedded, wordpressPost } from '@/test-support/wordpress-post';
@@ -76,7 +77,76 @@ afterEach(() => {
 });
 
 const repository = (): PostRepositoryImpl => new PostRepositoryImpl(siteClient(server.url));
+
+// Only the embedded objects and the members the app reads; written out here, not rebuilt.
+const only =
+  '_embed=author,wp:featuredmedia,wp:term&_fields=id,title,content,link,modified,date,categories,_links.author,_links.wp:featuredmedia,_links.wp:term,_embedded';
+
 const logged = (): string[] => log.mock.calls.map((call: unknown[]) => String(call[0]));
+
+describe('the addresses the repositories build', () => {
+  const single = { status: 200, body: JSON.stringify(wordpressPost(1120)), contentType: json };
+  test.each<[string, (posts: PostRepositoryImpl) => Promise<unknown>, string]>([
+    ['latest, page 1', (p) => p.getPosts(1), `/wp-json/wp/v2/posts?${only}&per_page=10&page=1`],
+    ['latest, page 12', (p) => p.getPosts(12), `/wp-json/wp/v2/posts?${only}&per_page=10&page=12`],
+    [
+      'category 6, page 2',
+      (p) => p.getPostsByCategory(6, 2),
+      `/wp-json/wp/v2/posts?${only}&categories=6&per_page=10&page=2`,
+    ],
+    ['post 1120', (p) => p.getPost(1120), `/wp-json/wp/v2/posts/1120?${only}`],
+    ['slug "rice"', (p) => p.getPostBySlug('rice'), `/wp-json/wp/v2/posts?slug=rice&${only}`],
+  ])('%s', async (_name, ask, path) => {
+    answerFor = (asked) => (asked.startsWith('/wp-json/wp/v2/posts/') ? single : answer);
+    await ask(repository());
+    expect(seen.map((request) => request.path)).toEqual([path]);
+    expect(seen[0]?.headers['content-type']).toBe('application/json');
+  });
+
+  test('postListAddress is the address getPosts asks, exclusion window included', async () => {
+    await repository().getPosts(1);
+    expect(postListAddress(1)).toBe(`${apiRoot}${seen[0]?.path ?? ''}`);
+    expect(postListAddress(1, 6, new Date(2020, 6, 12))).toBe(
+      `${apiRoot}/wp-json/wp/v2/posts?${only}&categories=6&per_page=10&page=1&categories_exclude=262&exclude=65959`,
+    );
+  });
+});
+
+describe('a site that ignores "_fields" or "_embed"', () => {
+  // WordPress's own cut: named members kept, "_links" down to the named relations.
+  const cut = (document: Record<string, unknown>) => {
+    const kept = Object.entries(document).filter(([name]) => postDocumentFields.includes(name));
+    const links = postDocumentFields.flatMap((f) => (f.startsWith('_links.') ? [f.slice(7)] : []));
+    return { ...Object.fromEntries(kept), _links: Object.fromEntries(links.map((l) => [l, []])) };
+  };
+  const whole = (id: number) =>
+    withEmbedded(
+      {
+        ...wordpressPost(id),
+        guid: { rendered: `http://127.0.0.1:8090/?p=${id}` },
+        _links: { self: [{ href: `http://127.0.0.1:8090/wp-json/wp/v2/posts/${id}` }] },
+      },
+      (embedded) => ({ ...embedded, replies: [[{ id: 5, content: { rendered: '<p>!</p>' } }]] }),
+    );
+
+  test('reads the same posts from the whole answer as from the cut one', async () => {
+    answer.body = JSON.stringify([whole(1120), whole(1118)]);
+    const fromWhole = await repository().getPosts(1);
+    answer.body = JSON.stringify([cut(whole(1120)), cut(whole(1118))]);
+    const fromCut = await repository().getPosts(1);
+
+    expect(fromWhole).toEqual(fromCut);
+    expect(fromCut[0]).toMatchObject({ id: 1120, author: 'សុខ វណ្ណា', category: 'ព័ត៌មានជាតិ' });
+    expect(fromCut[0]?.image).toMatch(/news-1119\.jpg$/);
+  });
+
+  test('one post read from the whole answer equals the cut one', async () => {
+    answer.body = JSON.stringify(whole(1120));
+    const fromWhole = await repository().getPost(1120);
+    answer.body = JSON.stringify(cut(whole(1120)));
+    await expect(repository().getPost(1120)).resolves.toEqual(fromWhole);
+  });
+});
 
 describe('list addresses and the exclusion window', () => {
   test('after the window, getPosts(3) asks for page 3 of ten with nothing after it', async () => {
@@ -87,7 +157,7 @@ describe('list addresses and the exclusion window', () => {
     expect(seen).toEqual([
       expect.objectContaining({
         method: 'GET',
-        path: '/wp-json/wp/v2/posts?_embed&per_page=10&page=3',
+        path: `/wp-json/wp/v2/posts?${only}&per_page=10&page=3`,
       }),
     ]);
     expect(seen[0]?.headers['content-type']).toBe('application/json');
@@ -98,7 +168,7 @@ describe('list addresses and the exclusion window', () => {
   test('getPostsByCategory(0, 1) sends the category member with the value 0', async () => {
     await repository().getPostsByCategory(0, 1);
     expect(seen.map((request) => request.path)).toEqual([
-      '/wp-json/wp/v2/posts?_embed&categories=0&per_page=10&page=1',
+      `/wp-json/wp/v2/posts?${only}&categories=0&per_page=10&page=1`,
     ]);
     expect(seen[0]?.headers['content-type']).toBe('application/json');
   });
@@ -121,14 +191,14 @@ describe('list addresses and the exclusion window', () => {
     await posts.getPost(1120);
 
     expect(seen.map((request) => request.path)).toEqual([
-      `/wp-json/wp/v2/posts?_embed&per_page=10&page=2${expectedSuffix}`,
-      `/wp-json/wp/v2/posts?_embed&categories=149&per_page=10&page=1${expectedSuffix}`,
-      '/wp-json/wp/v2/posts/1120?_embed',
+      `/wp-json/wp/v2/posts?${only}&per_page=10&page=2${expectedSuffix}`,
+      `/wp-json/wp/v2/posts?${only}&categories=149&per_page=10&page=1${expectedSuffix}`,
+      `/wp-json/wp/v2/posts/1120?${only}`,
     ]);
     expect(logged().slice(0, 3)).toEqual([
       '------------------------',
       String(days),
-      `${apiRoot}/wp-json/wp/v2/posts?_embed&per_page=10&page=2${expectedSuffix}`,
+      `${apiRoot}/wp-json/wp/v2/posts?${only}&per_page=10&page=2${expectedSuffix}`,
     ]);
   });
 });
@@ -145,7 +215,7 @@ describe('answers', () => {
 
     const post = await repository().getPost(1120);
 
-    expect(seen[0]).toMatchObject({ method: 'GET', path: '/wp-json/wp/v2/posts/1120?_embed' });
+    expect(seen[0]).toMatchObject({ method: 'GET', path: `/wp-json/wp/v2/posts/1120?${only}` });
     expect(seen[0]?.headers['content-type']).toBe('application/json');
     expect(post).toBeInstanceOf(Post);
     expect(post).toMatchObject({
@@ -186,7 +256,7 @@ describe('answers', () => {
     const post = await repository().getPostBySlug('ស្រូវ&x=1');
 
     expect(seen[0]?.path).toBe(
-      '/wp-json/wp/v2/posts?slug=%E1%9E%9F%E1%9F%92%E1%9E%9A%E1%9E%BC%E1%9E%9C%26x%3D1&_embed',
+      `/wp-json/wp/v2/posts?slug=%E1%9E%9F%E1%9F%92%E1%9E%9A%E1%9E%BC%E1%9E%9C%26x%3D1&${only}`,
     );
     expect(seen[0]?.headers['content-type']).toBe('application/json');
     expect(post).toBeInstanceOf(Post);

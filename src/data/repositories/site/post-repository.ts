@@ -5,16 +5,16 @@ import { asObject, isJsonObject } from '@/data/models/json';
 import { Post } from '@/data/models/post';
 import {
   daysSinceExclusionStart,
-  excludedFromLists,
-  exclusionDays,
+  withExclusionWindow,
 } from '@/data/repositories/site/exclusion-window';
 import { guarded } from '@/data/repositories/site/failure-guard';
 import {
-  postListAddress,
+  postListQuery,
+  postQuery,
   postRequestHeaders,
   postsPerPage,
   postsUrlOf,
-} from '@/data/repositories/site/post-list-address';
+} from '@/data/repositories/site/post-list-query';
 import { log } from '@/core/log';
 
 export interface PostRepository {
@@ -30,6 +30,19 @@ export interface PostRepository {
 
 const failureMessage = 'Could not load posts';
 
+export { postListQuery, postQuery, postsPerPage };
+
+/** The posts address prefix. */
+export const postsUrl = postsUrlOf(apiRoot);
+
+/**
+ * The address a list page is asked at, exclusion window included: the home feed's first page
+ * is `postListAddress(1)`, for whatever must ask for it early and be met by the same request.
+ */
+export function postListAddress(page: number, categoryId?: number, now: Date = new Date()): string {
+  return withExclusionWindow(`${postsUrl}?${postListQuery(page, categoryId)}`, now);
+}
+
 /** WordPress's answer to a page number past the last page: the list has simply ended. */
 function isPastLastPage({ statusCode, body }: HttpResponse): boolean {
   if (statusCode !== 400) return false;
@@ -42,7 +55,7 @@ function isPastLastPage({ statusCode, body }: HttpResponse): boolean {
 }
 
 export class PostRepositoryImpl implements PostRepository {
-  readonly url = postsUrlOf(apiRoot);
+  readonly url = postsUrl;
   readonly headers: Readonly<Record<string, string>> = postRequestHeaders;
   readonly perPage = postsPerPage;
   readonly client: HttpClient;
@@ -52,16 +65,16 @@ export class PostRepositoryImpl implements PostRepository {
   }
 
   getPosts(page: number): Promise<Post[]> {
-    return this._getPost(postListAddress(this.url, page));
+    return this._getPost(`${this.url}?${postListQuery(page)}`);
   }
 
   getPostsByCategory(categoryId: number, page: number): Promise<Post[]> {
-    return this._getPost(postListAddress(this.url, page, categoryId));
+    return this._getPost(`${this.url}?${postListQuery(page, categoryId)}`);
   }
 
   getPost(id: number): Promise<Post | undefined> {
     return guarded(failureMessage, async () => {
-      const response = await this.client.get(`${this.url}/${id}?_embed`, { ...this.headers });
+      const response = await this.client.get(`${this.url}/${id}?${postQuery}`, { ...this.headers });
       if (response.statusCode === 404) return undefined;
       if (response.statusCode !== 200) throw new HttpStatusError(response.statusCode);
       return Post.fromDocument(asObject(JSON.parse(response.body), 'a post'));
@@ -71,7 +84,7 @@ export class PostRepositoryImpl implements PostRepository {
   getPostBySlug(slug: string): Promise<Post | undefined> {
     return guarded(failureMessage, async () => {
       const response = await this.client.get(
-        `${this.url}?slug=${encodeURIComponent(slug)}&_embed`,
+        `${this.url}?slug=${encodeURIComponent(slug)}&${postQuery}`,
         { ...this.headers },
       );
       // An unknown slug is an empty list, not a status: any other status is a failure.
@@ -82,8 +95,9 @@ export class PostRepositoryImpl implements PostRepository {
 
   /** Applies the exclusion window to a list address. */
   getTrickURL(address: string): string {
-    const days = daysSinceExclusionStart();
-    const result = days < exclusionDays ? address + excludedFromLists : address;
+    const now = new Date();
+    const days = daysSinceExclusionStart(now);
+    const result = withExclusionWindow(address, now);
     log.debug('------------------------');
     log.debug(String(days));
     log.debug(result);

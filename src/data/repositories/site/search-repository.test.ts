@@ -8,7 +8,7 @@ import { siteClient } from '@/test-support/test-site';
 import { logSink } from '@/core/log';
 
 const json = 'application/json; charset=UTF-8';
-const prefix = '/wp-json/wp/v2/search?context=embed&per_page=100&search=';
+const prefix = '/wp-json/wp/v2/search?context=embed&per_page=100&_fields=id,title,link&search=';
 
 // Two hits of the site's answer to "កម្ពុជា", trimmed; the site sends "url", not "link".
 const hits = [
@@ -75,7 +75,7 @@ describe('the address', () => {
 
     expect(seen.map((request) => request.path)).toEqual([prefix + encoded]);
     const query = new URL(seen[0]?.path ?? '', 'http://127.0.0.1').searchParams;
-    expect([...query.keys()]).toEqual(['context', 'per_page', 'search']);
+    expect([...query.keys()]).toEqual(['context', 'per_page', '_fields', 'search']);
     expect(query.get('search')).toBe(keyword.replace('\ud800', '\ufffd'));
     expect(seen[0]?.headers['content-type']).toBe('application/json');
   });

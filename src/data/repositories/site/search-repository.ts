@@ -2,7 +2,7 @@ import { apiRoot } from '@/config/settings';
 import { createHttpClient, type HttpClient } from '@/core/network/http-client';
 import { HttpStatusError } from '@/core/network/http-status';
 import { guardedWithOwnText } from '@/data/repositories/site/failure-guard';
-import { SearchResult } from '@/data/models/search-result';
+import { SearchResult, searchHitFields } from '@/data/models/search-result';
 import { log } from '@/core/log';
 
 export interface SearchRepository {
@@ -46,7 +46,8 @@ export function encodeQueryValue(text: string): string {
 }
 
 export class SearchRepositoryImpl implements SearchRepository {
-  readonly url = `${apiRoot}/wp-json/wp/v2/search?context=embed&per_page=100&search=`;
+  // Only the members a hit is read for: a site that ignores `_fields` sends more, read the same.
+  readonly url = `${apiRoot}/wp-json/wp/v2/search?context=embed&per_page=100&_fields=${searchHitFields.join(',')}&search=`;
   readonly headers: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
   readonly client: HttpClient;
 
