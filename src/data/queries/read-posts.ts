@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { Preference } from '@/core/share-preference';
 import { withRead } from '@/data/models/read-posts';
 import type { ReadPostsRepository } from '@/data/repositories/device/read-posts-repository';
 import { sources } from '@/data/queries/site-sources';
@@ -59,9 +60,14 @@ export class ReadPosts {
 }
 
 let shared: ReadPosts | undefined;
+let sharedGeneration = -1;
 
 function readPosts(): ReadPosts {
-  shared ??= new ReadPosts();
+  // A store started afresh (in tests) is read afresh.
+  if (shared === undefined || sharedGeneration !== Preference.generation) {
+    shared = new ReadPosts();
+    sharedGeneration = Preference.generation;
+  }
   return shared;
 }
 
@@ -79,9 +85,4 @@ export function useMarkRead(id: number): void {
   useEffect(() => {
     void readPosts().markRead(id);
   }, [id]);
-}
-
-/** Forgets this run's marks, for tests that start the app afresh over a store. */
-export function resetReadPostsForTests(): void {
-  shared = undefined;
 }
