@@ -211,7 +211,7 @@ export const darkPalette: Palette = {
   text: {
     primary: 'rgba(255, 255, 255, 0.87)',
     cardTitle: 'rgba(255, 255, 255, 0.92)',
-    /** Medium emphasis: 6.6:1 on the cards, 7.0:1 on the page. */
+    /** Medium emphasis: 6.8:1 on the cards, 7.2:1 on the page. */
     read: 'rgba(255, 255, 255, 0.6)',
     body: 'rgba(255, 255, 255, 0.87)',
     link: '#8AB4F8',
