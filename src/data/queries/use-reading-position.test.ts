@@ -10,6 +10,7 @@ beforeEach(async () => {
   await freshStore();
   storage.setItem.mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 async function settled(): Promise<void> {
   await act(async () => {
