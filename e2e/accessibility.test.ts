@@ -249,7 +249,7 @@ flow(
 );
 
 flow(
-  'a card is one button named by its title; focus goes to the post and back to it',
+  'a card is one button named by its title; focus goes to the post and back to its card, named read now',
   async (app) => {
     const { page } = app;
     await intoHome(app);
@@ -266,8 +266,9 @@ flow(
       "focus on the post's title",
     );
     await shown(page, en.post.back).click();
+    // The post is read now, and its card says so.
     await waitUntil(
-      async () => (await focused(page)) === `button ${NEWEST.title}`,
+      async () => (await focused(page)) === `button ${en.card.readTitle(NEWEST.title)}`,
       'focus back on the card',
     );
   },

@@ -6,7 +6,7 @@ import type { App } from './support/app-page';
 import { RECENT_SEARCHES, TABS } from './support/app-texts';
 import { letAppReply } from './support/app-timers';
 import { searchBox, shown } from './support/controls';
-import { boxOf } from './support/drawing';
+import { boxOf, nextFrames } from './support/drawing';
 import { postListPages } from './support/feeds';
 import { flow } from './support/flows';
 import { resultsBand, search, submit } from './support/search-steps';
@@ -107,6 +107,10 @@ flow(
     await switchTo(page, TABS.latest);
     await switchTo(page, TABS.search);
     await shown(page, RECENT_SEARCHES).waitFor();
+    // The tab's screen settles focus two frames after it shows; typed before that, the Enter
+    // could land on the title the focus moved to, and no search would start. Frames only: the
+    // clock stays, so the restore still waits while the search is made.
+    await nextFrames(page, 3);
     await submit(page, 'ប្រាសាទ');
     await resultsBand(page).waitFor();
     await letAppReply(page);

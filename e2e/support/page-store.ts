@@ -9,7 +9,13 @@ export const STORE_KEYS = ['bookmarks', 'keywords', 'ads'] as const;
 export type StoreKey = (typeof STORE_KEYS)[number];
 /** Every key the app writes: the three values above, and what it keeps for offline reading. */
 export type AppKey =
-  StoreKey | 'text size' | 'appearance' | `kept page ${string}` | `saved post ${number}`;
+  | StoreKey
+  | 'text size'
+  | 'appearance'
+  | 'read posts'
+  | 'reading positions'
+  | `kept page ${string}`
+  | `saved post ${number}`;
 
 /**
  * The raw text under a key, null when there is none; read as a named property so that a

@@ -42,6 +42,7 @@ export const en: Strings = {
     share: 'share',
     bigBookmark: 'bookmarked',
     bigShare: 'share now',
+    readTitle: (title) => `${title}, read`,
   },
   post: {
     back: 'Go back',

@@ -38,6 +38,7 @@ export const km: Strings = {
     share: 'ចែករំលែក',
     bigBookmark: 'រក្សាទុក',
     bigShare: 'ចែករំលែក',
+    readTitle: (title) => `${title}, បានអាន`,
   },
   post: {
     back: 'ត្រឡប់ក្រោយ',

@@ -49,6 +49,8 @@ export interface Strings {
     readonly share: string;
     readonly bigBookmark: string;
     readonly bigShare: string;
+    /** A read post's title as assistive technology reads it: the title, then the read mark. */
+    readonly readTitle: (title: string) => string;
   };
   readonly post: {
     readonly back: string;

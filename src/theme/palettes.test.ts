@@ -41,6 +41,8 @@ function pairs(p: Palette): [string, string, string[], number][] {
     ['primary text on the page', p.text.primary, [p.scaffoldBackgroundColor], TEXT],
     ['primary text on a card', p.text.primary, [p.colors.surface], TEXT],
     ['a card title', p.text.cardTitle, [p.colors.surface], TEXT],
+    ['a read card title, or a read search hit', p.text.read, [p.colors.surface], TEXT],
+    ['the big card read', p.text.read, [p.scaffoldBackgroundColor], TEXT],
     ['a caption on a card', p.captionColor, [p.colors.surface], TEXT],
     ['a caption on the page', p.captionColor, [p.scaffoldBackgroundColor], TEXT],
     ['an icon on the grey page', p.captionColor, [p.grey[100]], ICON],

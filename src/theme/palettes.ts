@@ -63,6 +63,8 @@ export interface Palette {
     primary: string;
     /** A list card's title. */
     cardTitle: string;
+    /** A card's or a search hit's title once the reader has opened its post: quieter. */
+    read: string;
     /** An article's body, and the other texts drawn in the platform's own black. */
     body: string;
     /** A link in an article. */
@@ -133,6 +135,8 @@ export const lightPalette: Palette = {
     /** Material's primary text colour on a light theme (87 % black). */
     primary: 'rgba(0, 0, 0, 0.87)',
     cardTitle: '#000000',
+    /** Material's medium emphasis (60 % black, #666666 on white): 5.7:1 on the cards. */
+    read: 'rgba(0, 0, 0, 0.6)',
     /** The body renderer's own black. */
     body: '#000000',
     /** The body renderer's own link blue. */
@@ -207,6 +211,8 @@ export const darkPalette: Palette = {
   text: {
     primary: 'rgba(255, 255, 255, 0.87)',
     cardTitle: 'rgba(255, 255, 255, 0.92)',
+    /** Medium emphasis: 6.8:1 on the cards, 7.2:1 on the page. */
+    read: 'rgba(255, 255, 255, 0.6)',
     body: 'rgba(255, 255, 255, 0.87)',
     link: '#8AB4F8',
     action: '#EF9A9A',

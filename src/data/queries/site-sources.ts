@@ -19,6 +19,14 @@ import {
 } from '@/data/repositories/device/keyword-repository';
 import { PostRepositoryImpl, type PostRepository } from '@/data/repositories/site/post-repository';
 import {
+  ReadPostsRepositoryImpl,
+  type ReadPostsRepository,
+} from '@/data/repositories/device/read-posts-repository';
+import {
+  ReadingPositionRepositoryImpl,
+  type ReadingPositionRepository,
+} from '@/data/repositories/device/reading-position-repository';
+import {
   SearchRepositoryImpl,
   type SearchRepository,
 } from '@/data/repositories/site/search-repository';
@@ -33,6 +41,8 @@ export const sources = {
   bookmarks: (): BookmarkRepository => new BookmarkRepositoryImpl(),
   keywords: (): KeywordRepostory => new KeywordRepostitoryImpl(),
   search: (): SearchRepository => new AskedAfreshSearch(new SearchRepositoryImpl()),
+  readPosts: (): ReadPostsRepository => new ReadPostsRepositoryImpl(),
+  readingPositions: (): ReadingPositionRepository => new ReadingPositionRepositoryImpl(),
 };
 
 /** One source for the life of a screen. */

@@ -64,6 +64,11 @@ export const storeKeys = {
   language: single('language', 'essential', 16),
   /** Where the ask for notifications stands, as a small JSON object. */
   pushAsk: single('push ask', 'essential', 200),
+  /**
+   * The posts opened, as their ids, a JSON array, oldest first: the newest 500, each at most
+   * 16 digits, fit with room to spare.
+   */
+  readPosts: single('read posts', 'essential', 16 * KIB),
   /** The write order and sizes of the optional values, which the budget drops from. */
   optionalValues: single('optional values', 'essential', 64 * KIB),
   /** One bookmarked post's whole record. */
@@ -72,6 +77,11 @@ export const storeKeys = {
   keptPage: family('kept page ', 'optional', largestStoredValue, (feed: KeptFeed) =>
     feed === 'home' ? 'home' : `category ${feed.category}`,
   ),
+  /**
+   * Where the reader left each post, `[[id, offset], ...]`, oldest first: the newest 100 pairs,
+   * each at most 28 bytes, fit.
+   */
+  readingPositions: single('reading positions', 'optional', 4 * KIB),
   /** The text of the last good ads document. */
   ads: single('ads', 'optional', largestStoredValue),
 } as const;

@@ -3,6 +3,8 @@ import { Bookmark } from '@/data/models/bookmark';
 import { parseJsonArray } from '@/data/models/json';
 import { postFromKept, postsFromKept } from '@/data/models/kept-post';
 import type { Post } from '@/data/models/post';
+import { readPostsFromText } from '@/data/models/read-posts';
+import { readingPositionsFromText, type ReadingPosition } from '@/data/models/reading-positions';
 
 /**
  * The validating reader of each stored value (keys.ts declares the keys). Each takes the text
@@ -43,6 +45,19 @@ export const storeReaders = {
     } catch {
       return undefined;
     }
+  },
+
+  /**
+   * The ids of the posts opened, oldest first; [] for none, undefined for a text that does not
+   * read whole, which its owner then counts as none and never writes over.
+   */
+  readPosts(stored: string): number[] | undefined {
+    return readPostsFromText(stored);
+  },
+
+  /** The reading positions, oldest first; [] for none, undefined as for the read posts. */
+  readingPositions(stored: string): ReadingPosition[] | undefined {
+    return readingPositionsFromText(stored);
   },
 
   /** The ads document, whole; throws when any level of it does not read. */

@@ -6,6 +6,7 @@ import { DateTimeConverter } from '@/core/datetime';
 import type { Bookmark } from '@/data/models/bookmark';
 import { sources } from '@/data/queries/site-sources';
 import { useLoadRunner } from '@/data/queries/use-load';
+import { useReadMarks } from '@/data/queries/read-posts';
 import { useOpenBookmarkById } from '@/navigation/open-post';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps } from '@/widgets/feed/post-card';
@@ -37,6 +38,7 @@ export function BookmarkSaved() {
     posts: sources.posts(),
   }));
   const { state, run } = useLoadRunner<readonly Bookmark[]>();
+  const readMarks = useReadMarks();
   // Reversed once per load, not at every redraw: the list keeps its data between redraws.
   const newestFirst = useMemo(
     () => (state.status === 'ready' ? [...state.value].reverse() : []),
@@ -84,6 +86,7 @@ export function BookmarkSaved() {
       ref={attach}
       {...restoreProps}
       data={newestFirst}
+      extraData={readMarks}
       contentContainerStyle={readingColumn}
       keyExtractor={(bookmark) => String(bookmark.id)}
       onScroll={onScroll}
@@ -94,6 +97,7 @@ export function BookmarkSaved() {
             onTap: () => _goToDetail(bookmark),
             onBookmark: () => _onRemovedBookmark(bookmark),
             bookmarked: true,
+            read: readMarks.has(bookmark.id),
           })}
         />
       )}

@@ -13,6 +13,7 @@ import { FeedList } from '@/widgets/feed/feed-list';
 import { FeedSkeleton } from '@/widgets/feed/feed-skeleton';
 import { postCardProps } from '@/widgets/feed/post-card';
 import { useCategoryFeed } from '@/data/queries/feeds/use-category-feed';
+import { useReadMarks } from '@/data/queries/read-posts';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useStrings } from '@/strings/strings-provider';
@@ -51,6 +52,7 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   const insets = useSafeAreaInsets();
   const feed = useCategoryFeed(category.id);
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
+  const readMarks = useReadMarks();
 
   const footerAd = getRandomAd(ads, 'category', 'footer');
 
@@ -64,6 +66,7 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
         <PostWidget
           {...postCardProps(post, dateTimeConverter, {
             onTap: () => navigation.push('PostDetail', { post }),
+            read: readMarks.has(post.id),
           })}
         />
       </View>
@@ -71,7 +74,7 @@ export function CategoryPost({ category, ads }: CategoryPostPageProps) {
   };
 
   const _buildPostListView = () => (
-    <FeedList testID="category-feed" feed={feed} renderItem={renderItem} />
+    <FeedList testID="category-feed" feed={feed} renderItem={renderItem} extraData={readMarks} />
   );
 
   let body;

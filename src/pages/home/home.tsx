@@ -16,6 +16,7 @@ import { FeedSkeleton } from '@/widgets/feed/feed-skeleton';
 import { postCardProps } from '@/widgets/feed/post-card';
 import { saveBookmarkIfNew, sources, useSource } from '@/data/queries/site-sources';
 import { useHomeFeed } from '@/data/queries/feeds/use-home-feed';
+import { useReadMarks } from '@/data/queries/read-posts';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
@@ -59,6 +60,7 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
   const strings = useStrings();
   const [dateTimeConverter] = useState(() => new DateTimeConverter());
   const bookmarks = useSource(sources.bookmarks);
+  const readMarks = useReadMarks();
 
   // The splash screen asked for page 1 already, and started reading the page kept last time.
   const feed = useHomeFeed();
@@ -119,6 +121,7 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
             onTap: () => openPost(first),
             onBookmark: () => _onSavedBookmark(first),
             bookmarked: savedFirst === first.id,
+            read: readMarks.has(first.id),
           })}
         />
       )}
@@ -144,6 +147,7 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
           {...postCardProps(post, dateTimeConverter, {
             onTap: () => openPost(post),
             onBookmark: () => _onSavedBookmark(post),
+            read: readMarks.has(post.id),
           })}
         />
       </View>
@@ -165,6 +169,7 @@ export function Home({ ads, drawerHandle, categories }: HomePageProps) {
         listRef={feedOffset.attach}
         data={others}
         renderItem={renderItem}
+        extraData={readMarks}
         ListHeaderComponent={header}
         onScroll={feedOffset.onScroll}
         {...feedOffset.restoreProps}

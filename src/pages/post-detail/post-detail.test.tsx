@@ -235,7 +235,9 @@ test('a press before the saved mark is known does not store a saved post twice',
   await waitFor(() => expect(bookmarkIcon()).toBe('icon-bookmark-filled'));
   await bookmarkOperationsDone();
   await runHeldTimers();
-  expect(storage.setItem).not.toHaveBeenCalled();
+  // The post's read mark is written as it opens; the bookmark and its copy are not again.
+  const writes = storage.setItem.mock.calls.map(([key]) => key);
+  expect(writes.filter((key) => key !== 'read posts')).toEqual([]);
   expect((await repository.getBookmarks()).map((b) => b.id)).toEqual([12]);
   await relatedLoaded();
 });

@@ -1,5 +1,14 @@
-import { useRef, useState } from 'react';
-import { type HostInstance, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  type HostInstance,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateTimeConverter, khmerDateOrEmpty } from '@/core/datetime';
@@ -10,6 +19,8 @@ import { useBookmarkToggle } from '@/data/queries/use-bookmark-toggle';
 import { readCachedAds, sources, useSource } from '@/data/queries/site-sources';
 import { useLoad } from '@/data/queries/use-load';
 import { useRelatedPosts } from '@/data/queries/use-related-posts';
+import { useMarkRead, useReadMarks } from '@/data/queries/read-posts';
+import { useReadingPosition } from '@/data/queries/use-reading-position';
 import { nextTextSize, useTextSize } from '@/data/queries/choices/use-text-size';
 import { useRootNavigation } from '@/navigation/routes';
 import { postCardProps, sharePost } from '@/widgets/feed/post-card';
@@ -30,6 +41,7 @@ import { PostWidget } from '@/widgets/cards/post-widget';
 import { getRandomAd } from '@/widgets/ads/random-ad';
 import { RelatedSkeleton } from '@/widgets/feed/feed-skeleton';
 import { readingColumn } from '@/widgets/post-body/reading-column';
+import { useScrollRestore } from '@/widgets/scrolling/scroll-restorer';
 
 import { en } from '@/strings/en';
 
@@ -65,6 +77,9 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   const heading = useRef<HostInstance | null>(null);
   useScreenFocus(heading);
   const tabletStep = useTabletStep();
+  useMarkRead(post.id);
+  const readMarks = useReadMarks();
+  const { attachScrollView, onScroll, restoreProps, onBodyEnd } = usePostPosition(post.id);
 
   const related = useRelatedPosts(categoryId);
   // The ads and the saved mark arrive together, in one redraw. Only the bookmarks can fail
@@ -99,6 +114,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
           key={relatedPost.id}
           {...postCardProps(relatedPost, dateTimeConverter, {
             onTap: () => navigation.push('PostDetail', { post: relatedPost }),
+            read: readMarks.has(relatedPost.id),
           })}
         />
       ))}
@@ -144,6 +160,10 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
       <AppBar onBack={() => navigation.goBack()} actions={actions} />
       <ScrollView
         testID="post-detail-scroll"
+        ref={attachScrollView}
+        {...restoreProps}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         style={styles.scroll}
         contentContainerStyle={[
           readingColumn,
@@ -180,7 +200,7 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
           onImagePress={openImage}
           fontSize={textSize + tabletStep}
         />
-        <View style={styles.underArticle}>
+        <View style={styles.underArticle} onLayout={onBodyEnd}>
           <AdSlot ad={underArticleAd} />
         </View>
         <View style={styles.relatedArea}>
@@ -199,6 +219,37 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
       <AdSlot ad={footerAd} testID="post-detail-footer" style={{ paddingBottom: insets.bottom }} />
     </View>
   );
+}
+
+/**
+ * The post's scroll view given back the offset the reader left the post at, by the feeds'
+ * restore rules, and the reader's offset kept as they scroll. Once the body's end has been in
+ * view the post is read, and opens at the top next time.
+ */
+function usePostPosition(id: number) {
+  const { saved, note } = useReadingPosition(id);
+  // Where the body ends, in the scroll view's content; unknown until laid out.
+  const [bodyEnd, setBodyEnd] = useState(Number.POSITIVE_INFINITY);
+  const keep = useCallback(
+    (offset: number, event: NativeScrollEvent) =>
+      note(offset, offset + event.layoutMeasurement.height >= bodyEnd),
+    [note, bodyEnd],
+  );
+  const { attach, onScroll, restoreProps } = useScrollRestore(saved, { keep });
+  const attachScrollView = useCallback(
+    (view: ScrollViewInstance | null) =>
+      attach(
+        view === null
+          ? null
+          : { scrollToOffset: ({ offset, animated }) => view.scrollTo({ y: offset, animated }) },
+      ),
+    [attach],
+  );
+  const onBodyEnd = useCallback(
+    (event: LayoutChangeEvent) => setBodyEnd(event.nativeEvent.layout.y),
+    [],
+  );
+  return { attachScrollView, onScroll, restoreProps, onBodyEnd };
 }
 
 /** The title one step larger, with its line height kept at 1.5. */

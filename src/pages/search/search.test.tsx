@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
 
 import { withTimersRun } from '@/test-support/held-timers';
 import { flatStyle, hostParent } from '@/test-support/drawn-elements';
@@ -8,6 +8,7 @@ import { freshStore, storeWritesSettled } from '@/test-support/platform-store';
 import { renderInRootStack, routeNames } from '@/test-support/root-stack';
 import { startTestSite, type TestSite, type TestSiteModule } from '@/test-support/test-site';
 import { wordpressPost } from '@/test-support/wordpress-post';
+import { lightTheme } from '@/theme/theme';
 
 import { recentWordsBatch, SearchPage } from './search';
 import { logSink } from '@/core/log';
@@ -176,6 +177,18 @@ test('a padded word is searched and stored bare, and the hits show with their co
   expect(await AsyncStorage.getItem('keywords')).toBe(',rice price');
   expect(screen.getByText('តម្លៃស្រូវ & ទីផ្សារ')).toBeOnTheScreen();
   expect(screen.getByText('Second hit')).toBeOnTheScreen();
+});
+
+test('a hit of a post already opened is drawn in the read colour and named read', async () => {
+  await AsyncStorage.setItem('read posts', '[8]');
+  await renderSearch();
+  submit('rice');
+  expect(await screen.findByRole('button', { name: 'Second hit, read' })).toBeOnTheScreen();
+  const colour = (title: string) =>
+    StyleSheet.flatten<TextStyle>(screen.getByText(title).props.style)?.color;
+  expect(colour('Second hit')).toBe(lightTheme.text.read);
+  expect(colour('តម្លៃស្រូវ & ទីផ្សារ')).toBe(lightTheme.text.action);
+  expect(screen.getByRole('button', { name: 'តម្លៃស្រូវ & ទីផ្សារ' })).toBeOnTheScreen();
 });
 
 test('a word already listed is searched but neither stored again nor moved', async () => {

@@ -19,6 +19,7 @@ import type { SearchResult } from '@/data/models/search-result';
 import { sources } from '@/data/queries/site-sources';
 import { useLoadRunner } from '@/data/queries/use-load';
 import { useRecentWords } from '@/data/queries/use-recent-words';
+import { useReadMarks } from '@/data/queries/read-posts';
 import { useOpenPostById } from '@/navigation/open-post';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
@@ -89,6 +90,7 @@ export function Search() {
   // An earlier search is not cancelled, only no longer shown.
   const currentSearch = useLoadRunner<readonly SearchResult[]>();
   const openPost = useOpenPostById(repositories.post);
+  const readMarks = useReadMarks();
 
   const { addIfNew, show: showRecentWords } = recent;
   const { run: runSearch } = currentSearch;
@@ -182,18 +184,27 @@ export function Search() {
   const _buildRestultListView = (hits: readonly SearchResult[]) => (
     <View style={styles.resultStack}>
       <ScrollView style={styles.resultList} nestedScrollEnabled>
-        {hits.map((hit, index) => (
-          <Pressable
-            key={`${index}:${hit.id ?? ''}`}
-            accessibilityRole="button"
-            accessibilityLabel={htmlUnescape(hit.title ?? '')}
-            onPress={() => _navigateResult(hit.id)}
-            style={styles.resultRow}
-          >
-            <Text style={styles.resultTitle}>{htmlUnescape(hit.title ?? '')}</Text>
-            <Feather name="chevron-right" size={theme.iconSize.s} color={theme.text.action} />
-          </Pressable>
-        ))}
+        {hits.map((hit, index) => {
+          const title = htmlUnescape(hit.title ?? '');
+          const read = readMarks.has(hit.id);
+          return (
+            <Pressable
+              key={`${index}:${hit.id ?? ''}`}
+              accessibilityRole="button"
+              accessibilityLabel={read ? strings.card.readTitle(title) : title}
+              onPress={() => _navigateResult(hit.id)}
+              style={styles.resultRow}
+            >
+              <Text
+                testID="search-hit-title"
+                style={[styles.resultTitle, read && styles.readResultTitle]}
+              >
+                {title}
+              </Text>
+              <Feather name="chevron-right" size={theme.iconSize.s} color={theme.text.action} />
+            </Pressable>
+          );
+        })}
       </ScrollView>
       <View style={styles.resultBand} role="status" accessibilityLiveRegion="polite">
         <Text style={styles.plainText}>{strings.search.resultCount(hits.length)}</Text>
@@ -321,6 +332,7 @@ const makeStyles = (theme: Theme) =>
       color: theme.text.action,
       marginRight: theme.spacing.l,
     },
+    readResultTitle: { color: theme.text.read },
     resultBand: {
       position: 'absolute',
       top: 0,

@@ -18,6 +18,7 @@ export function BigPostWidget({
   image,
   sizes,
   bookmarked,
+  read = false,
   onTap,
   onShare,
   onBookmark,
@@ -49,8 +50,14 @@ export function BigPostWidget({
           <NoImagePicture testID="post-picture-placeholder" />
         )}
       </View>
-      <Pressable onPress={onTap} role="button" aria-label={title}>
-        <Text style={styles.title}>{title}</Text>
+      <Pressable
+        onPress={onTap}
+        role="button"
+        aria-label={read ? strings.card.readTitle(title) : title}
+      >
+        <Text testID="post-card-title" style={[styles.title, read && styles.readTitle]}>
+          {title}
+        </Text>
       </Pressable>
       <View style={styles.row}>
         <Text style={styles.date}>{date}</Text>
@@ -100,6 +107,7 @@ const makeStyles = (theme: Theme) =>
       fontWeight: '700',
       color: theme.text.primary,
     },
+    readTitle: { color: theme.text.read },
     row: { flexDirection: 'row', alignItems: 'center' },
     date: { flex: 1, color: theme.captionColor },
     iconButton: { padding: theme.spacing.m },

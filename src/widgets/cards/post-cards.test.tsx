@@ -44,6 +44,24 @@ test.each([
   },
 );
 
+test.each([
+  ['PostWidget', PostWidget, theme.text.cardTitle],
+  ['BigPostWidget', BigPostWidget, theme.text.primary],
+])(
+  "%s: a read post's title is drawn in the read colour and named read; an unread one is not",
+  (_name, Card, unread) => {
+    const { rerender } = render(<Card {...cardProps()} />);
+    const colour = () =>
+      StyleSheet.flatten(screen.getByTestId('post-card-title').props.style).color;
+    expect(colour()).toBe(unread);
+    expect(screen.getByRole('button', { name: 'ចំណងជើង' })).toBeOnTheScreen();
+
+    rerender(<Card {...cardProps({ read: true })} />);
+    expect(colour()).toBe(theme.text.read);
+    expect(screen.getByRole('button', { name: 'ចំណងជើង, read' })).toBeOnTheScreen();
+  },
+);
+
 describe('PostWidget', () => {
   test('without onBookmark the button is shown but disabled: a tap on it is a tap on the card', () => {
     const props = cardProps({ onBookmark: undefined });

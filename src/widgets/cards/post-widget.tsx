@@ -23,6 +23,8 @@ export interface PostCardProps {
   /** The copies the site keeps of `image`, for a lighter one that still fills the box. */
   sizes?: readonly PictureSize[];
   bookmarked: boolean;
+  /** The reader has opened the post: the title is drawn quieter, and named as read. */
+  read?: boolean;
   onTap: () => void;
   onShare: () => void;
   /** Absent: the bookmark button is shown disabled. */
@@ -71,6 +73,7 @@ export function PostWidget({
   image,
   sizes,
   bookmarked,
+  read = false,
   onTap,
   onShare,
   onBookmark,
@@ -102,8 +105,17 @@ export function PostWidget({
         width={stacked ? cardWidth : pictureWidth}
       />
       <View style={[styles.column, stacked && styles.stackedColumn]}>
-        <Pressable onPress={onTap} role="button" aria-label={title}>
-          <Text numberOfLines={3} ellipsizeMode="tail" style={styles.title}>
+        <Pressable
+          onPress={onTap}
+          role="button"
+          aria-label={read ? strings.card.readTitle(title) : title}
+        >
+          <Text
+            testID="post-card-title"
+            numberOfLines={3}
+            ellipsizeMode="tail"
+            style={[styles.title, read && styles.readTitle]}
+          >
             {title}
           </Text>
         </Pressable>
@@ -189,6 +201,7 @@ const makeStyles = (theme: Theme) =>
       lineHeight: theme.fontSize.body * 1.5,
       color: theme.text.cardTitle,
     },
+    readTitle: { color: theme.text.read },
     row: { flexDirection: 'row', alignItems: 'center' },
     // The date takes what the two buttons leave, and the buttons sit tight against it: at 360
     // px the five-eighths share of the row wrapped most dates. The touch area stays as large

@@ -30,6 +30,8 @@ export interface CardActions {
   onBookmark?: () => void;
   /** Whether the card shows the filled bookmark icon. */
   bookmarked?: boolean;
+  /** Whether the reader has opened the post. */
+  read?: boolean;
 }
 
 /**
@@ -39,7 +41,7 @@ export interface CardActions {
 export function postCardProps(
   source: CardSource,
   converter: DateTimeConverter,
-  { onTap, onBookmark, bookmarked = false }: CardActions,
+  { onTap, onBookmark, bookmarked = false, read = false }: CardActions,
 ): PostCardProps {
   return {
     id: source.id,
@@ -48,6 +50,7 @@ export function postCardProps(
     image: source.image,
     sizes: source.sizes,
     bookmarked,
+    read,
     onTap,
     onShare: () => sharePost(source),
     onBookmark,

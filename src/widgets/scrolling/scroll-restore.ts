@@ -1,6 +1,7 @@
 /**
  * When a list gives back the offset it was left at. The offset is restored once, as soon as
- * the content is long enough while the screen first shows. Once the reader has moved the list,
+ * the content is long enough (and the offset known, when it is read from the store) while the
+ * screen first shows. Once the reader has moved the list,
  * searched or refreshed, or the first show is over, a restore not yet made is dropped: the
  * list never jumps under a reader who has started reading.
  */
@@ -15,8 +16,8 @@ export type RestorePhase =
 
 export interface RestoreState {
   phase: RestorePhase;
-  /** The saved offset. */
-  offset: number;
+  /** The saved offset; undefined while it is still being read. */
+  offset: number | undefined;
   /** The list's own length along its axis, once laid out. */
   viewport: number | undefined;
   /** The content's length along the axis, once measured. */
@@ -26,6 +27,8 @@ export interface RestoreState {
 export type RestoreEvent =
   | { type: 'viewport'; length: number }
   | { type: 'content'; length: number }
+  /** The saved offset, read at last. */
+  | { type: 'offset'; offset: number }
   /** The list reported a scroll to this offset. */
   | { type: 'scrolled'; offset: number }
   /** The reader searched or refreshed: the content is no longer the one the offset was for. */
@@ -42,18 +45,26 @@ export interface RestoreStep {
 /** Layout on the web is in fractions of a pixel; this much short still counts as reached. */
 const slack = 1;
 
-export function startRestore(offset: number): RestoreState {
+/** A restore of `offset`, or of an offset still being read (undefined). */
+export function startRestore(offset: number | undefined): RestoreState {
   return {
     // At the top there is nothing to restore.
-    phase: offset > slack ? 'pending' : 'applied',
+    phase: offset === undefined || offset > slack ? 'pending' : 'applied',
     offset,
     viewport: undefined,
     content: undefined,
   };
 }
 
-function reachable({ offset, viewport, content }: RestoreState): boolean {
+function reachable(offset: number, { viewport, content }: RestoreState): boolean {
   return viewport !== undefined && content !== undefined && content - viewport >= offset - slack;
+}
+
+/** The state with a new measurement (or the offset): scrolled there once it is reachable. */
+function measured(state: RestoreState): RestoreStep {
+  const { offset } = state;
+  if (offset === undefined || !reachable(offset, state)) return { state };
+  return { state: { ...state, phase: 'applied' }, scrollTo: offset };
 }
 
 function near(a: number, b: number): boolean {
@@ -64,18 +75,20 @@ export function nextRestore(state: RestoreState, event: RestoreEvent): RestoreSt
   if (state.phase !== 'pending') return { state };
   switch (event.type) {
     case 'viewport':
-    case 'content': {
-      const measured: RestoreState =
-        event.type === 'viewport'
-          ? { ...state, viewport: event.length }
-          : { ...state, content: event.length };
-      if (!reachable(measured)) return { state: measured };
-      return { state: { ...measured, phase: 'applied' }, scrollTo: state.offset };
-    }
+      return measured({ ...state, viewport: event.length });
+    case 'content':
+      return measured({ ...state, content: event.length });
+    case 'offset':
+      if (state.offset !== undefined) return { state };
+      if (event.offset <= slack)
+        return { state: { ...state, offset: event.offset, phase: 'applied' } };
+      return measured({ ...state, offset: event.offset });
     case 'scrolled':
       // A list starts at the top (the web) or at the offset it was given (the phones); a
       // report of either is the list itself, anything else is the reader.
-      if (near(event.offset, state.offset)) return { state: { ...state, phase: 'applied' } };
+      if (state.offset !== undefined && near(event.offset, state.offset)) {
+        return { state: { ...state, phase: 'applied' } };
+      }
       if (near(event.offset, 0)) return { state };
       return { state: { ...state, phase: 'dropped' } };
     case 'interrupted':

@@ -1,0 +1,35 @@
+import type { ReadPostsRepository } from '@/data/repositories/device/read-posts-repository';
+import { ReadPosts } from '@/data/queries/read-posts';
+
+function repository(stored: readonly number[]): ReadPostsRepository & { marked: number[] } {
+  const marked: number[] = [];
+  return {
+    marked,
+    readIds: () => Promise.resolve(stored),
+    markRead: (id) => {
+      marked.push(id);
+      return Promise.resolve(true);
+    },
+  };
+}
+
+test('a post opened shows read at once, before and after the stored marks come', async () => {
+  const store = repository([7, 8]);
+  const marks = new ReadPosts(store);
+  const changes = jest.fn();
+  marks.subscribe(changes);
+
+  void marks.markRead(9);
+  expect([7, 8, 9].map((id) => marks.current().has(id))).toEqual([false, false, true]);
+  await marks.load();
+  expect([7, 8, 9, 10, undefined].map((id) => marks.current().has(id))).toEqual([
+    true,
+    true,
+    true,
+    false,
+    false,
+  ]);
+  expect(store.marked).toEqual([9]);
+  // A new value for each change, for the lists that redraw on one.
+  expect(changes).toHaveBeenCalledTimes(2);
+});
