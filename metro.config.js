@@ -10,6 +10,7 @@ const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 
 /** Packages replaced on the web, wherever they are imported from. */
 const webPackages = {
   color: standIn('color.ts'),
+  'date-fns/locale/km': standIn('date-fns-km.js'),
   '@tanstack/query-core': standIn('query-core.js'),
   '@tanstack/react-query': standIn('react-query.js'),
 };

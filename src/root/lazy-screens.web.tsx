@@ -1,5 +1,9 @@
 import { setLaterScreenLoad, type LaterScreenName } from '@/navigation/preload-later-screens';
+import { sharedByLaterChunks } from '@/root/shared-by-later-chunks';
 import { laterScreen, type LaterScreen } from '@/widgets/chrome/chunked-screen';
+
+// Read here, so that what the later chunks share is in this one (see shared-by-later-chunks).
+void sharedByLaterChunks;
 
 // None of these screens is on the first screen (the splash, then the home feed), so each is a
 // chunk of its own: the post screen carries the HTML renderer and its parser, the preview the
