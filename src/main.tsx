@@ -10,7 +10,7 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from '@/theme/expo-fonts';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { LogBox, StyleSheet, useColorScheme, View } from 'react-native';
@@ -66,7 +66,7 @@ export const appFonts = {
   [metrics.fontFamily.latin]: fontFiles.robotoRegular,
 };
 
-/** What expo-font loads: the web installs every face itself (nothing is left). */
+/** What expo-font loads: the web installs some faces itself. */
 const loadedByExpoFont = Object.fromEntries(
   Object.entries(appFonts).filter(([family]) => !webFaceFamilies.includes(family)),
 );

@@ -2,18 +2,9 @@ import { useEffect } from 'react';
 
 /**
  * The screens whose code may come in a chunk of its own, in the order they are fetched ahead:
- * the post first (the likeliest tap), then the tabs and the category feed, then the rest.
+ * the post first (the likeliest tap), then the rest.
  */
-const PRELOAD_ORDER = [
-  'post',
-  'bookmarks',
-  'search',
-  'category',
-  'preview',
-  'settings',
-  'about',
-  'linkedPost',
-] as const;
+const PRELOAD_ORDER = ['post', 'preview', 'about', 'linkedPost'] as const;
 
 export type LaterScreenName = (typeof PRELOAD_ORDER)[number];
 

@@ -2,12 +2,18 @@ import { setLaterScreenLoad, type LaterScreenName } from '@/navigation/preload-l
 import { sharedByLaterChunks } from '@/root/shared-by-later-chunks';
 import { laterScreen, type LaterScreen } from '@/widgets/chrome/chunked-screen';
 
+export { CategoryPostPage } from '@/pages/category-post/category-post';
+export { Settings } from '@/pages/settings/settings';
+
 // Read here, so that what the later chunks share is in this one (see shared-by-later-chunks).
 void sharedByLaterChunks;
 
 // None of these screens is on the first screen (the splash, then the home feed), so each is a
 // chunk of its own: the post screen carries the HTML renderer and its parser, the preview the
-// gesture and animation libraries. Each is fetched ahead once the first feed has drawn.
+// gesture and animation libraries. Each is fetched ahead once the first feed has drawn. The
+// category feed and settings stay in the first chunk, as the bookmarks and search tabs do: a
+// reader can open them offline from the first screen, before anything is fetched ahead, and
+// they work offline (a few KB gzip between them).
 function later<P extends object>(name: LaterScreenName, screen: LaterScreen<P>): LaterScreen<P> {
   setLaterScreenLoad(name, screen.load);
   return screen;
@@ -22,16 +28,6 @@ export const ImagePreview = later(
   laterScreen(() =>
     import('@/pages/image-preview/image-preview').then((module) => module.ImagePreview),
   ),
-).Screen;
-export const CategoryPostPage = later(
-  'category',
-  laterScreen(() =>
-    import('@/pages/category-post/category-post').then((module) => module.CategoryPostPage),
-  ),
-).Screen;
-export const Settings = later(
-  'settings',
-  laterScreen(() => import('@/pages/settings/settings').then((module) => module.Settings)),
 ).Screen;
 export const AboutUs = later(
   'about',

@@ -9,11 +9,9 @@ import robotoLatin from '../../assets/fonts/Roboto_400Regular-latin.woff2';
 
 const KHMER = 'U+1780-17FF, U+19E0-19FF';
 
-/** The families installed here: all of them, so that expo-font stays out of the web bundle. */
+/** The families installed here; the root does not load them again. */
 export const webFaceFamilies: readonly string[] = [
   metrics.fontFamily.body,
-  metrics.fontFamily.bodyBold,
-  metrics.fontFamily.title,
   metrics.fontFamily.latin,
 ];
 
@@ -37,7 +35,7 @@ let installed: Promise<void> | undefined;
  */
 export function installWebFaces(): void {
   if (typeof document === 'undefined' || installed !== undefined) return;
-  const { body, bodyBold, title, latin } = metrics.fontFamily;
+  const { body, latin } = metrics.fontFamily;
   installed = Promise.all([
     facesFrom(fontFiles.hanumanRegular, (bytes) => [
       new FontFace(body, bytes),
@@ -46,9 +44,6 @@ export function installWebFaces(): void {
     facesFrom(robotoLatin, (bytes) => [
       new FontFace(latin, bytes, { unicodeRange: robotoLatinRange }),
     ]),
-    // Asked for as a font, as the page's preload of the title face is.
-    loadedFace(title, fontFiles.angkorRegular),
-    loadedFace(bodyBold, fontFiles.hanumanBold),
   ]).then(() => undefined);
   document.fonts.add(
     new FontFace(latin, `url(${JSON.stringify(uri(fontFiles.robotoRegular))})`, {
@@ -59,16 +54,6 @@ export function installWebFaces(): void {
 
 function uri(asset: number): string {
   return Asset.fromModule(asset).uri;
-}
-
-/** Adds a face the browser fetches itself, at once; one that fails falls back to the system's. */
-function loadedFace(family: string, asset: number): Promise<void> {
-  const face = new FontFace(family, `url(${JSON.stringify(uri(asset))})`);
-  document.fonts.add(face);
-  return face.load().then(
-    () => undefined,
-    () => undefined,
-  );
 }
 
 /** Adds the faces made from one font file; one that fails falls back to the system's. */
