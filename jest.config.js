@@ -17,7 +17,7 @@ const esmPackages = [
 // Every test runs twice, as iOS and as Android, so that platform files and
 // Platform.OS branches are exercised for both phones.
 const shared = {
-  roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/jest'],
+  roots: ['<rootDir>/src', '<rootDir>/tools', '<rootDir>/jest', '<rootDir>/metro'],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/fresh-query-client.ts', '<rootDir>/jest/async-wait.ts'],
   transformIgnorePatterns: [

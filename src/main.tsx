@@ -20,13 +20,16 @@ import { appQueryClient } from '@/data/queries/query-client';
 import { App } from '@/shell/app';
 import { navigatorRef } from '@/navigation/navigator-ref';
 import { GestureRoot } from '@/navigation/gesture-root';
-import { ImagePreview, PostDetail } from '@/root/lazy-screens';
+import {
+  AboutUs,
+  CategoryPostPage,
+  ImagePreview,
+  LinkedPost,
+  PostDetail,
+  Settings,
+} from '@/root/lazy-screens';
 import { linkHandOver, rootLinking } from '@/navigation/root-linking';
 import type { RootStackParamList } from '@/navigation/routes';
-import { AboutUs } from '@/pages/about-us/about-us';
-import { Settings } from '@/pages/settings/settings';
-import { CategoryPostPage } from '@/pages/category-post/category-post';
-import { LinkedPost } from '@/pages/post-detail/linked-post';
 import { Splash } from '@/pages/splash/splash';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';

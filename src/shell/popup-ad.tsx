@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Advertisement } from '@/data/models/ads/ads';
 import { useMounted } from '@/data/queries/use-mounted';
 import type { Size } from '@/core/size';
-import { fittedSize } from '@/pages/image-preview/zoom';
+import { fittedSize } from '@/core/fitted-size';
 import type { Theme } from '@/theme/theme';
 import { metrics } from '@/theme/metrics';
 import { useThemedStyles } from '@/theme/themed-styles';

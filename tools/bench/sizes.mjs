@@ -22,7 +22,7 @@ import { runNpx } from '../web/run-npx.mjs';
  * @param {string} exportDir
  * @returns {string[]} their names, relative to the web bundle folder
  */
-function entryScripts(exportDir) {
+export function entryScripts(exportDir) {
   const html = fs.readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
     .map((m) => m[1] ?? '')

@@ -20,6 +20,7 @@ export const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'tsconfig.json',
   // The page the export starts from.
   'public',
@@ -120,6 +121,36 @@ function prune() {
 }
 
 /**
+ * `expo export` for the web with the settings the app is served with, into `out`.
+ * @param {{ out: string, apiRoot: string, webRoot: string, metroTmp: string, logFile: string,
+ *   sourceMaps?: boolean }} options
+ *   metroTmp: Metro's cache folder; sourceMaps: also write each chunk's map beside it
+ * @returns {Promise<void>}
+ */
+export function exportWeb({ out, apiRoot, webRoot, metroTmp, logFile, sourceMaps = false }) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+  if (sourceMaps) args.push('--source-maps');
+  return runNpx(args, {
+    cwd: PROJECT_ROOT,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_ROOT: apiRoot,
+      EXPO_PUBLIC_WEB_ROOT: webRoot,
+      // Drops the exports no module imports, from the first chunk as from the later ones:
+      // some 22 KB gzip off the first chunk, and 40 KB off the image preview's.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      // Metro's transform cache does not key on EXPO_PUBLIC_* values: a
+      // cache of its own per pair of roots keeps other roots out.
+      TMPDIR: metroTmp,
+    },
+    logFile,
+    what: 'expo export',
+  });
+}
+
+/**
  * The exported web app for these roots, built first if missing or stale.
  * @param {{ apiRoot: string, webRoot: string, log?: (line: string) => void }} options
  * @returns {Promise<{ dir: string, built: boolean }>}
@@ -159,23 +190,12 @@ export async function ensureWebBuild(options) {
     fs.rmSync(tmp, { recursive: true, force: true });
     const metroTmp = path.join(home, 'tmp');
     fs.mkdirSync(metroTmp, { recursive: true });
-    await runNpx(['expo', 'export', '--platform', 'web', '--output-dir', tmp], {
-      cwd: PROJECT_ROOT,
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_PUBLIC_API_ROOT: apiRoot,
-        EXPO_PUBLIC_WEB_ROOT: webRoot,
-        // Drops the exports no module imports, from the first chunk as from the later ones:
-        // some 22 KB gzip off the first chunk, and 40 KB off the image preview's.
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        // Metro's transform cache does not key on EXPO_PUBLIC_* values: a
-        // cache of its own per pair of roots keeps other roots out.
-        TMPDIR: metroTmp,
-      },
+    await exportWeb({
+      out: tmp,
+      apiRoot,
+      webRoot,
+      metroTmp,
       logFile: path.join(home, 'build.log'),
-      what: 'expo export',
     });
     // The page paints the splash and starts the start-up requests before its script comes.
     await writeBootPage({ dir: tmp, apiRoot, webRoot });

@@ -3,6 +3,8 @@
 import type { Size } from '@/core/size';
 
 export type { Size };
+// The pop-up ad fits its picture so too, on the first screen: it lives apart from the zoom.
+export { fittedSize } from '@/core/fitted-size';
 
 /** Where a double tap goes; `pinched` is any size the reader reached by pinching. */
 export type ZoomStep = 'fitted' | 'covered' | 'natural' | 'pinched';
@@ -68,13 +70,6 @@ export function panLimits(screen: Size, fittedPicture: Size, scale: number): Siz
     width: Math.max(0, (fittedPicture.width * scale - screen.width) / 2),
     height: Math.max(0, (fittedPicture.height * scale - screen.height) / 2),
   };
-}
-
-export function fittedSize(screen: Size, picture: Size | undefined): Size {
-  'worklet';
-  if (picture === undefined || picture.width <= 0 || picture.height <= 0) return screen;
-  const fit = Math.min(screen.width / picture.width, screen.height / picture.height);
-  return { width: picture.width * fit, height: picture.height * fit };
 }
 
 export function clamp(value: number, limit: number): number {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '@/widgets/icons/svg';
 
 import { metrics } from '@/theme/metrics';
 import { useTheme } from '@/theme/theme-provider';

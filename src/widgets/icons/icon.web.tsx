@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/widgets/icons/svg';
 
 import { iconSets } from '@/widgets/icons/icon-glyphs';
 import {

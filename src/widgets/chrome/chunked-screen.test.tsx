@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { laterScreen } from '@/root/chunked-screen';
+import { laterScreen } from '@/widgets/chrome/chunked-screen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>hello {name}</Text>;

@@ -1,0 +1,33 @@
+// Expo's Metro settings, with a few web resolutions changed: each stand-in in metro/ keeps
+// out of the first chunk what Expo's tree shaking cannot see is unused.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const standIn = (file) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', file) });
+
+/** Packages replaced on the web, wherever they are imported from. */
+const webPackages = {
+  color: standIn('color.ts'),
+  'date-fns/locale/km': standIn('date-fns-km.js'),
+  '@tanstack/query-core': standIn('query-core.js'),
+  '@tanstack/react-query': standIn('react-query.js'),
+};
+
+const stackFolder = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web') {
+    if (Object.hasOwn(webPackages, moduleName)) return webPackages[moduleName];
+    if (context.originModulePath.includes(stackFolder)) {
+      if (moduleName === '../InteractionManager') return standIn('stack-interaction-manager.js');
+      if (moduleName === '../Header/HeaderContainer.js')
+        return standIn('stack-header-container.js');
+    }
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
