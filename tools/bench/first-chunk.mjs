@@ -111,7 +111,7 @@ async function main() {
       logFile: path.join(WORK, 'export.log'),
       sourceMaps: true,
     });
-    writeBootPage({ dir: out, webRoot: ROOT });
+    await writeBootPage({ dir: out, apiRoot: ROOT, webRoot: ROOT });
     console.log(
       `Exported in ${Math.round((Date.now() - started) / 1000)} s: ${path.relative(PROJECT_ROOT, out)}`,
     );
