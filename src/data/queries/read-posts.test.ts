@@ -33,3 +33,19 @@ test('a post opened shows read at once, before and after the stored marks come',
   // A new value for each change, for the lists that redraw on one.
   expect(changes).toHaveBeenCalledTimes(2);
 });
+
+test('a post recorded is written at once and drawn at the next show, once', () => {
+  const store = repository([]);
+  const marks = new ReadPosts(store);
+  const changes = jest.fn();
+  marks.subscribe(changes);
+
+  void marks.record(9);
+  expect(store.marked).toEqual([9]);
+  expect(marks.current().has(9)).toBe(false);
+  marks.show();
+  expect(marks.current().has(9)).toBe(true);
+  // Nothing new: no redraw for the lists.
+  marks.show();
+  expect(changes).toHaveBeenCalledTimes(1);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { Preference } from '@/core/share-preference';
 import { withRead } from '@/data/models/read-posts';
@@ -26,6 +26,8 @@ export class ReadPosts {
   private stored: readonly number[] = [];
   private marks: ReadMarks = marksOf([]);
   private reading: Promise<void> | undefined;
+  // Whether anything came since the marks were last drawn.
+  private changed = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly repository: ReadPostsRepository = sources.readPosts()) {}
@@ -41,6 +43,7 @@ export class ReadPosts {
   load(): Promise<void> {
     this.reading ??= this.repository.readIds().then((ids) => {
       this.stored = ids;
+      this.changed = true;
       this.show();
     });
     return this.reading;
@@ -48,12 +51,25 @@ export class ReadPosts {
 
   /** The post has been opened: shown read at once; settles once the store has tried it. */
   markRead(id: number): Promise<boolean> {
-    this.marked = withRead(this.marked, id);
+    const written = this.record(id);
     this.show();
+    return written;
+  }
+
+  /**
+   * The post has been opened: kept, and written behind, but drawn only at the next `show()`.
+   * Settles once the store has tried it.
+   */
+  record(id: number): Promise<boolean> {
+    this.marked = withRead(this.marked, id);
+    this.changed = true;
     return this.repository.markRead(id);
   }
 
-  private show(): void {
+  /** Draws the marks recorded since the last time, if any changed. */
+  show(): void {
+    if (!this.changed) return;
+    this.changed = false;
     this.marks = marksOf(this.marked.reduce(withRead, [...this.stored]));
     for (const listener of this.listeners) listener();
   }
@@ -80,9 +96,23 @@ export function useReadMarks(): ReadMarks {
   return useSyncExternalStore(marks.subscribe, marks.current, marks.current);
 }
 
-/** Marks the post read as its screen shows. */
-export function useMarkRead(id: number): void {
+/**
+ * Marks the post read as its screen shows: kept at once, drawn once `whenOpened` calls back
+ * (the screen's opening transition has ended) or the screen goes, whichever is first. Every
+ * card that shows marks is redrawn by a new one, the post screen's own related cards too: done
+ * during the opening, that held the transition's first frame back by some 0.3 s on a slow phone.
+ */
+export function useMarkRead(id: number, whenOpened: (opened: () => void) => () => void): void {
+  // The screen's own events: the first one given serves for the screen's life.
+  const [subscribeOpened] = useState(() => whenOpened);
   useEffect(() => {
-    void readPosts().markRead(id);
-  }, [id]);
+    const marks = readPosts();
+    void marks.record(id);
+    const show = () => marks.show();
+    const unsubscribe = subscribeOpened(show);
+    return () => {
+      unsubscribe();
+      show();
+    };
+  }, [id, subscribeOpened]);
 }

@@ -77,7 +77,11 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   const heading = useRef<HostInstance | null>(null);
   useScreenFocus(heading);
   const tabletStep = useTabletStep();
-  useMarkRead(post.id);
+  useMarkRead(post.id, (opened) =>
+    navigation.addListener('transitionEnd', (event) => {
+      if (!event.data.closing) opened();
+    }),
+  );
   const readMarks = useReadMarks();
   const { attachScrollView, onScroll, restoreProps, onBodyEnd } = usePostPosition(post.id);
 
