@@ -106,7 +106,11 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
   const underHeaderAd = getRandomAd(ads, 'detail', 'under_header');
   const footerAd = getRandomAd(ads, 'detail', 'footer');
 
-  const openImage = (image: string) => navigation.push('ImagePreview', { image });
+  // One function for the screen's life: the body, redrawn only for a new one, takes it.
+  const openImage = useCallback(
+    (image: string) => navigation.push('ImagePreview', { image }),
+    [navigation],
+  );
 
   const _buildRelatedPostListView = (posts: readonly Post[]) => (
     <View testID="related-posts" style={styles.related}>
@@ -232,12 +236,14 @@ export function PostDetail({ post, savedCopy = false }: PostDetailProps) {
  */
 function usePostPosition(id: number) {
   const { saved, note } = useReadingPosition(id);
-  // Where the body ends, in the scroll view's content; unknown until laid out.
-  const [bodyEnd, setBodyEnd] = useState(Number.POSITIVE_INFINITY);
+  // Where the body ends, in the scroll view's content; unknown until laid out. Read as the
+  // reader scrolls, never drawn: kept out of state, as a redraw of the whole post screen
+  // during its opening holds back the opening's first frames on a slow phone.
+  const bodyEnd = useRef(Number.POSITIVE_INFINITY);
   const keep = useCallback(
     (offset: number, event: NativeScrollEvent) =>
-      note(offset, offset + event.layoutMeasurement.height >= bodyEnd),
-    [note, bodyEnd],
+      note(offset, offset + event.layoutMeasurement.height >= bodyEnd.current),
+    [note],
   );
   const { attach, onScroll, restoreProps } = useScrollRestore(saved, { keep });
   const attachScrollView = useCallback(
@@ -249,10 +255,9 @@ function usePostPosition(id: number) {
       ),
     [attach],
   );
-  const onBodyEnd = useCallback(
-    (event: LayoutChangeEvent) => setBodyEnd(event.nativeEvent.layout.y),
-    [],
-  );
+  const onBodyEnd = useCallback((event: LayoutChangeEvent) => {
+    bodyEnd.current = event.nativeEvent.layout.y;
+  }, []);
   return { attachScrollView, onScroll, restoreProps, onBodyEnd };
 }
 

@@ -3,7 +3,7 @@ import RenderHTML, {
   type RenderHTMLProps,
   type RenderersProps,
 } from '@native-html/render';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { metrics } from '@/theme/metrics';
@@ -73,7 +73,8 @@ const ignoredStyles: RenderHTMLProps['ignoredStyles'] = [
  * Pictures, tables and cards take their width from the column as it is laid out, so the body
  * fits whatever holds it.
  */
-export function PostBody({
+/** Drawn again only for new props: the post screen redraws for things the body does not show. */
+export const PostBody = memo(function PostBody({
   html,
   onImagePress,
   fontSize = metrics.fontSize.bodyLarge,
@@ -113,7 +114,7 @@ export function PostBody({
       </ImagePressContext.Provider>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { paddingHorizontal: BODY_INSET },
