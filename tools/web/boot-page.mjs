@@ -95,8 +95,11 @@ for(var i=0;i<requests.length;i++)ask(requests[i]);
  * is a neutral dark the app's dark appearance matches.
  */
 export const SPLASH_BACKGROUND = { light: '#FFFFFF', dark: '#121212' };
-const CAPTION_COLOUR = '#BDBDBD';
-const SPINNER_COLOUR = { light: 'rgba(0, 0, 0, 0.26)', dark: 'rgba(255, 255, 255, 0.3)' };
+// The captions' colour of each palette (captionColor in src/theme/palettes.ts): the app's
+// splash draws its lines in it, so nothing changes colour at the hand-over.
+const CAPTION_COLOUR = { light: 'rgba(0, 0, 0, 0.54)', dark: 'rgba(255, 255, 255, 0.7)' };
+// faintSpinner in src/theme/palettes.ts.
+const SPINNER_COLOUR = { light: 'rgba(0, 0, 0, 0.26)', dark: 'rgba(255, 255, 255, 0.5)' };
 // react-native-web's "System" font, which the splash's captions are drawn in.
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
@@ -141,7 +144,7 @@ const SPLASH_STYLE = `
 #boot-splash .spinner div{width:20px;height:20px;animation:boot-spin .75s linear infinite}
 #boot-splash svg{display:block;width:100%;height:100%}
 #boot-splash circle{stroke:${SPINNER_COLOUR.light}}
-#boot-splash p{margin:0;font:10px ${SYSTEM_FONT};color:${CAPTION_COLOUR};white-space:pre-wrap}
+#boot-splash p{margin:0;font:10px ${SYSTEM_FONT};color:${CAPTION_COLOUR.light};white-space:pre-wrap}
 #boot-splash .version{margin-top:5px}
 #boot-splash .version::before{content:"Loading..."}
 #boot-splash .copyright{margin-top:4px}
@@ -150,6 +153,7 @@ const SPLASH_STYLE = `
 @media (prefers-color-scheme: dark){
 #boot-splash{background:${SPLASH_BACKGROUND.dark}}
 #boot-splash circle{stroke:${SPINNER_COLOUR.dark}}
+#boot-splash p{color:${CAPTION_COLOUR.dark}}
 }`;
 
 /** @param {string} picture */
