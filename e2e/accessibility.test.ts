@@ -124,7 +124,9 @@ async function walkEveryScreen(app: App, strings: Strings): Promise<Findings> {
   const findings: Findings = {};
   const check = (screen: string) => checkScreen(page, strings, screen, findings);
 
-  await page.getByText(strings.splash.loading, { exact: true }).waitFor();
+  // The splash itself, not its "Loading..." line: on the web the version is read within the
+  // splash's first frames, so that line may never be on screen long enough to be seen.
+  await page.getByTestId('splash').waitFor();
   // Once faded in: half-way, its texts are half as dark.
   await waitUntil(
     async () => (await page.getByTestId('splash').evaluate(inPage<string>(OPACITY))) === '1',

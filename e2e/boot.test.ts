@@ -1,8 +1,8 @@
 import { ADS_PATH } from './support/ads-document';
 import { appUrl } from './support/addresses';
-import { passSplash } from './support/app-timers';
+import { letAppReply, passSplash } from './support/app-timers';
 import { waitForHomeFeed } from './support/shell-steps';
-import { flow } from './support/flows';
+import { flow, runFlow } from './support/flows';
 
 // The first screen changes as screens land; what holds throughout is that
 // the bundle loads, React renders something visible into #root, and nothing
@@ -69,4 +69,20 @@ flow(
     expect(app.pageErrors).toEqual([]);
   },
   { path: '/metadata.json' },
+);
+
+test.each(['/bookmarks', '/search'])(
+  'opened at %s, home page 1 is asked for at most once, whoever asks',
+  async (path) => {
+    await runFlow(
+      `home page 1 once at most at ${path}`,
+      async (app) => {
+        await passSplash(app);
+        await letAppReply(app.page);
+        expect(app.countRequests(ADS_PATH)).toBe(1);
+        expect(app.countRequests(HOME_PAGE_ONE)).toBeLessThanOrEqual(1);
+      },
+      { path },
+    );
+  },
 );
