@@ -13,14 +13,21 @@ const webPackages = {
   'date-fns/locale/km': standIn('date-fns-km.js'),
   '@tanstack/query-core': standIn('query-core.js'),
   '@tanstack/react-query': standIn('react-query.js'),
+  'react-native-screens': standIn('react-native-screens.js'),
 };
 
+const animatedEntry = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}`;
 const stackFolder = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     if (Object.hasOwn(webPackages, moduleName)) return webPackages[moduleName];
+    if (
+      context.originModulePath.includes(animatedEntry) &&
+      moduleName === '../../vendor/react-native/Animated/Animated'
+    )
+      return standIn('animated.js');
     if (context.originModulePath.includes(stackFolder)) {
       if (moduleName === '../InteractionManager') return standIn('stack-interaction-manager.js');
       if (moduleName === '../Header/HeaderContainer.js')

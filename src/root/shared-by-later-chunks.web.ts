@@ -1,4 +1,4 @@
-import { DeviceEventEmitter, KeyboardAvoidingView } from 'react-native';
+import { DeviceEventEmitter, Image, KeyboardAvoidingView, Platform } from 'react-native';
 
 import { useTextSize } from '@/data/queries/choices/use-text-size';
 import { logged } from '@/strings/failure-sentence';
@@ -12,7 +12,9 @@ import { logged } from '@/strings/failure-sentence';
  */
 export const sharedByLaterChunks: readonly unknown[] = [
   DeviceEventEmitter,
+  Image,
   KeyboardAvoidingView,
+  Platform,
   useTextSize,
   logged,
 ];
