@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { ImageLoadEventData } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { MaterialIcons } from '@/widgets/icons/icon';
 import { IconButton } from '@/widgets/chrome/icon-button';
 import { getRandomAd } from '@/widgets/ads/random-ad';
 import { SitePicture } from '@/widgets/cards/site-picture';
+import type { PictureLoadEvent } from '@/widgets/pictures/picture-props';
 import { log } from '@/core/log';
 
 export const popupDelayMs = 2000;
@@ -114,7 +114,7 @@ function PopupAdDialog({
   const area = useDialogArea();
   const strings = useStrings();
 
-  const onLoad = (event: ImageLoadEventData) => {
+  const onLoad = (event: PictureLoadEvent) => {
     const { width, height } = event.source;
     if (width > 0 && height > 0) setPicture({ width, height });
   };

@@ -1,4 +1,4 @@
-import type { ImageLoadEventData, ImageProgressEventData } from 'expo-image';
+import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -18,7 +18,6 @@ import { useTheme } from '@/theme/theme-provider';
 import { useStrings } from '@/strings/strings-provider';
 import { CircularProgress } from '@/widgets/chrome/circular-progress';
 import { MaterialIcons } from '@/widgets/icons/icon';
-import { SitePicture } from '@/widgets/cards/site-picture';
 
 import {
   clamp,
@@ -210,9 +209,14 @@ export function ImagePreview({ image }: ImagePreviewProps) {
         >
           {image !== '' && state !== 'failed' && (
             <Animated.View style={[StyleSheet.absoluteFill, pictureStyle]}>
-              <SitePicture
+              {/* expo-image itself, not the app's picture: it reports progress and can keep the
+                  full resolution. Named by the preview around it. */}
+              <Image
                 testID="preview-picture"
-                uri={image}
+                source={{ uri: image }}
+                cachePolicy="disk"
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel=""
                 contentFit="contain"
                 // Keep the full resolution: the reader zooms in past the screen size.
                 allowDownscaling={false}

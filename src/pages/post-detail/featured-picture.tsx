@@ -1,4 +1,3 @@
-import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useThemedStyles } from '@/theme/themed-styles';
 import { useStrings } from '@/strings/strings-provider';
 import { useReadingColumnWidth } from '@/widgets/post-body/reading-column';
 import { NoImagePicture, SitePicture } from '@/widgets/cards/site-picture';
+import type { PictureLoadEvent } from '@/widgets/pictures/picture-props';
 import { useLeadPictureCap } from '@/widgets/cards/big-picture-height';
 
 const minHeight = 240;
@@ -38,7 +38,7 @@ export function FeaturedPicture({ image, sizes, onTap }: FeaturedPictureProps) {
   const cap = useLeadPictureCap();
 
   const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
-  const onLoad = ({ source }: ImageLoadEventData) => {
+  const onLoad = ({ source }: PictureLoadEvent) => {
     if (source.width > 0 && source.height > 0) setRatio(source.height / source.width);
     setLoaded(true);
   };

@@ -1,5 +1,4 @@
 import { StackActions, useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,6 +21,7 @@ import { useThemedStyles } from '@/theme/themed-styles';
 import { useTheme } from '@/theme/theme-provider';
 import { useStrings } from '@/strings/strings-provider';
 import { useReduceMotion } from '@/widgets/chrome/use-reduce-motion';
+import { Picture } from '@/widgets/pictures/picture';
 
 import splashPicture from '../../../assets/images/splash.jpg';
 
@@ -132,7 +132,7 @@ export function Splash() {
   return (
     <Animated.View style={[styles.screen, { opacity }]} testID="splash" role="main">
       <View style={styles.middle}>
-        <Image
+        <Picture
           source={splashPicture}
           contentFit="contain"
           style={styles.picture}

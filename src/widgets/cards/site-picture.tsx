@@ -1,12 +1,13 @@
-import { Image, type ImageProps } from 'expo-image';
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import type { PictureSize } from '@/data/models/picture-size';
 
 import { noImage } from '@/widgets/cards/no-image';
 import { choosePicture, type PictureBox } from '@/widgets/cards/picture-choice';
+import { Picture } from '@/widgets/pictures/picture';
+import type { PictureProps } from '@/widgets/pictures/picture-props';
 
-export type SitePictureProps = Omit<ImageProps, 'source' | 'cachePolicy'> & {
+export type SitePictureProps = Omit<PictureProps, 'source'> & {
   uri: string;
   /** The copies the site keeps of the picture at `uri`: the lightest that fills `box` is shown. */
   sizes?: readonly PictureSize[];
@@ -15,8 +16,8 @@ export type SitePictureProps = Omit<ImageProps, 'source' | 'cachePolicy'> & {
 };
 
 /**
- * A picture from the site, kept in the disk cache; it fills its box unless styled. Without a
- * label it is decoration (its card or button is named already) and says so with an empty alt.
+ * A picture from the site; it fills its box unless styled. Without a label it is decoration
+ * (its card or button is named already) and says so with an empty alt.
  */
 export function SitePicture({
   uri,
@@ -24,24 +25,23 @@ export function SitePicture({
   box,
   style,
   accessibilityLabel = '',
-  ...image
+  ...picture
 }: SitePictureProps) {
   const shown = box === undefined ? uri : choosePicture(uri, sizes, box, PixelRatio.get());
   return (
-    <Image
+    <Picture
       source={{ uri: shown }}
-      cachePolicy="disk"
       style={style ?? StyleSheet.absoluteFill}
       accessibilityLabel={accessibilityLabel}
-      {...image}
+      {...picture}
     />
   );
 }
 
 /** The grey stand-in for a picture that is missing, loading or broken, scaled to cover. */
-export function NoImagePicture({ testID, style }: Pick<ImageProps, 'testID' | 'style'>) {
+export function NoImagePicture({ testID, style }: Pick<PictureProps, 'testID' | 'style'>) {
   return (
-    <Image
+    <Picture
       testID={testID}
       source={noImage}
       contentFit="cover"

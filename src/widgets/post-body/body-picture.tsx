@@ -1,4 +1,3 @@
-import type { ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useStrings } from '@/strings/strings-provider';
 
 import { bodyPictureRatio, type DeclaredSize } from '@/widgets/post-body/body-picture-ratio';
 import { SitePicture } from '@/widgets/cards/site-picture';
+import type { PictureLoadEvent } from '@/widgets/pictures/picture-props';
 
 /** The box held for a picture whose proportions are not known until it arrives. */
 const UNKNOWN_RATIO = 16 / 9;
@@ -34,7 +34,7 @@ export function BodyPicture({ uri, shownUri, declared, label, onPress }: BodyPic
   const strings = useStrings();
   if (uri === '' || failed) return null;
 
-  const onLoad = ({ source }: ImageLoadEventData) =>
+  const onLoad = ({ source }: PictureLoadEvent) =>
     setLoaded({ width: source.width, height: source.height });
   const aspectRatio = bodyPictureRatio(declared, loaded) ?? UNKNOWN_RATIO;
   return (
