@@ -6,6 +6,9 @@ import type { ExpoConfig } from 'expo/config';
 const { apiRoot, webRoot } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would be compiled with this file, and the loader resolves no .ts beside it
   require('./src/config/site-roots.ts') as typeof import('./src/config/site-roots');
+const { appVersion } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as the roots above
+  require('./src/config/app-version.ts') as typeof import('./src/config/app-version');
 
 /** The site's two hosts, bare and "www.": the hosts of its post addresses. */
 const siteHosts = [apiRoot, webRoot].map((root) => new URL(root).hostname);
@@ -35,7 +38,7 @@ const config: ExpoConfig = {
   // What the launcher and the home screen show under the icon.
   name: 'Kelvora News',
   slug: 'kelvora-news',
-  version: '1.0.0',
+  version: appVersion,
   // No lock: the feeds, the article and the picture preview all turn with the phone.
   orientation: 'default',
   // The app's own addresses, such as kelvora://post/<id>.

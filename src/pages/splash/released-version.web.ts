@@ -1,6 +1,10 @@
-import Constants from 'expo-constants';
+import { appVersion } from '@/config/app-version';
 
-/** A web build has no installed version of its own; the app config's version stands for it. */
+/**
+ * A web build has no installed version of its own; the app config's version stands for it,
+ * read from the module the config takes it from (expo-constants would bring the whole
+ * inlined config to the first chunk for it).
+ */
 export async function readReleasedVersion(): Promise<string | undefined> {
-  return Constants.expoConfig?.version ?? undefined;
+  return appVersion;
 }
