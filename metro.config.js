@@ -14,6 +14,7 @@ const webPackages = {
   '@tanstack/query-core': standIn('query-core.js'),
   '@tanstack/react-query': standIn('react-query.js'),
   'react-native-screens': standIn('react-native-screens.js'),
+  '@react-native/normalize-colors': standIn('normalize-colors.js'),
 };
 
 const animatedEntry = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}`;

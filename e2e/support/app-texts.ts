@@ -41,10 +41,10 @@ export const RECENT_SEARCHES = 'Recent Searches';
 /** A card's Khmer date, as the screens write it. */
 export const KHMER_DATE = /^\d{1,2} \S+ \d{4}, \d{1,2}:\d{2} [AP]M$/;
 
-/** The app's version as the web build reports it: the one in app.config.ts. */
+/** The app's version as the web build reports it: the one app.config.ts takes. */
 export function configuredVersion(): string {
-  const text = fs.readFileSync(path.join(__dirname, '..', '..', 'app.config.ts'), 'utf8');
-  const found = /^\s*version:\s*'([^']+)'/m.exec(text);
-  if (!found?.[1]) throw new Error('no version in app.config.ts');
+  const file = path.join(__dirname, '..', '..', 'src', 'config', 'app-version.ts');
+  const found = /^export const appVersion = '([^']+)';$/m.exec(fs.readFileSync(file, 'utf8'));
+  if (!found?.[1]) throw new Error(`no version in ${file}`);
   return found[1];
 }
