@@ -1,7 +1,8 @@
 import { ADS_PATH } from './support/ads-document';
+import { TABS } from './support/app-texts';
 import { appUrl } from './support/addresses';
 import { letAppReply, passSplash } from './support/app-timers';
-import { waitForHomeFeed } from './support/shell-steps';
+import { switchTo, waitForHomeFeed } from './support/shell-steps';
 import { flow, runFlow } from './support/flows';
 
 // The first screen changes as screens land; what holds throughout is that
@@ -72,15 +73,18 @@ flow(
 );
 
 test.each(['/bookmarks', '/search'])(
-  'opened at %s, home page 1 is asked for at most once, whoever asks',
+  'opened at %s, home page 1 is asked for only once home is chosen, and then once',
   async (path) => {
     await runFlow(
-      `home page 1 once at most at ${path}`,
+      `home page 1 only for home at ${path}`,
       async (app) => {
         await passSplash(app);
         await letAppReply(app.page);
         expect(app.countRequests(ADS_PATH)).toBe(1);
-        expect(app.countRequests(HOME_PAGE_ONE)).toBeLessThanOrEqual(1);
+        expect(app.countRequests(HOME_PAGE_ONE)).toBe(0);
+        await switchTo(app.page, TABS.latest);
+        await waitForHomeFeed(app.page);
+        expect(app.countRequests(HOME_PAGE_ONE)).toBe(1);
       },
       { path },
     );

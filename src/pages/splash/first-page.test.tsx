@@ -17,6 +17,7 @@ import { startTestSite, type TestSite, type TestSiteModule } from '@/test-suppor
 
 import { Splash } from './splash';
 import { logSink } from '@/core/log';
+import { km } from '@/strings/km';
 import { listPath, requestFor } from '@/test-support/site-paths';
 
 jest.mock('@/core/network/http-client', () =>
@@ -90,7 +91,7 @@ afterEach(async () => {
 });
 
 function ShellRoute({ route }: StackScreenProps<RootStackParamList, 'App'>) {
-  return <App ads={route.params.ads} />;
+  return <App ads={route.params?.ads} />;
 }
 
 const pageOneRequests = () => site.asked.filter((asked) => firstPage.test(asked)).length;
@@ -179,7 +180,7 @@ test('page 1 failed during the splash: the error view, and Retry asks for page 1
 });
 
 test.each(['search', 'bookmarks'] as const)(
-  'opened at the %s tab: the splash leaves page 1 to the home screen, which asks when it shows',
+  'opened at the %s tab: the shell opens there, and page 1 is asked for when home is chosen',
   async (tab) => {
     letPageOneGo();
     await startUntilShell(
@@ -189,7 +190,10 @@ test.each(['search', 'bookmarks'] as const)(
       },
       { link: { screen: 'tab', tab } },
     );
-    // Turned to home (here at once), the home screen asks for a page of its own.
+    expect(screen.getByRole('tab', { name: km.tabs[tab] })).toBeSelected();
+    await act(async () => undefined);
+    expect(pageOneRequests()).toBe(0);
+    fireEvent.press(screen.getByRole('tab', { name: km.tabs.latest }));
     expect(await screen.findByText(postTitle(1000))).toBeOnTheScreen();
     expect(pageOneRequests()).toBe(1);
   },

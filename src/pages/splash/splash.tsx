@@ -36,15 +36,19 @@ const easeIn = Easing.bezier(0.42, 0, 1, 1);
 
 /**
  * Swaps the splash route itself for the shell. A screen pushed above the splash meanwhile
- * (a notified post) stays above the shell, and going back from it shows the shell.
+ * (a notified post) stays above the shell, and going back from it shows the shell. An address
+ * that names a tab opens the shell at it: at home first, the home feed would be built and ask
+ * for its page for the moment before the address's tab is chosen.
  */
 function replaceSplashWithShell(
   navigation: RootNavigation,
   splashKey: string,
   ads: Advertisement[] | undefined,
+  openedAt: LinkTarget | undefined,
 ): void {
+  const tab = openedAt?.screen === 'tab' ? openedAt.tab : undefined;
   navigation.dispatch({
-    ...StackActions.replace('App', { ads }),
+    ...StackActions.replace('App', tab === undefined ? { ads } : { ads, tab }),
     source: splashKey,
     target: navigation.getState().key,
   });
@@ -111,7 +115,7 @@ export function Splash() {
         ads = undefined;
       }
       const wait = handOverWaitMs(bootAnswerTime(adsDocumentUrl), performance.now());
-      setTimeout(() => replaceSplashWithShell(navigation, route.key, ads), wait);
+      setTimeout(() => replaceSplashWithShell(navigation, route.key, ads, openedAt), wait);
     };
 
     Animated.timing(opacity, {
