@@ -72,6 +72,68 @@ flow(
   { path: '/metadata.json' },
 );
 
+// What the page's splash is drawn in before the script has come.
+const BOOT_LOOK = `(() => {
+  const boot = document.getElementById('boot-splash');
+  if (boot === null) return null;
+  const line = getComputedStyle(boot.querySelector('.version'), '::before').content;
+  return { background: getComputedStyle(boot).backgroundColor, line: JSON.parse(line) };
+})()`;
+
+describe.each<[string, { colorScheme: 'light' | 'dark'; locale: string }, Record<string, string>]>([
+  [
+    'a dark choice on a light phone, Khmer chosen',
+    { colorScheme: 'light', locale: 'en-US' },
+    { appearance: 'dark', language: 'km' },
+  ],
+  [
+    'a light choice on a dark phone, a Khmer browser',
+    { colorScheme: 'dark', locale: 'km-KH' },
+    { appearance: 'light' },
+  ],
+  [
+    "the phone's dark scheme, English chosen",
+    { colorScheme: 'dark', locale: 'km-KH' },
+    { language: 'en' },
+  ],
+])('the page splash, with %s,', (situation, phone, choices) => {
+  flow(
+    `is drawn as the app's splash will be, before the script has come (${situation})`,
+    async (app) => {
+      const { page } = app;
+      // Kept as the app keeps them (no helper code in the page: written without destructuring).
+      await page.evaluate((stored) => {
+        Object.keys(stored).forEach((key) => localStorage.setItem(key, stored[key] ?? ''));
+      }, choices);
+      let letScriptCome: () => void = () => undefined;
+      const scriptMayCome = new Promise<void>((resolve) => {
+        letScriptCome = resolve;
+      });
+      await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
+        await scriptMayCome;
+        await route.continue();
+      });
+      await page.goto(appUrl('/'), { waitUntil: 'commit' });
+      await page.locator('#boot-splash').waitFor({ state: 'attached' });
+      const boot = await page.evaluate<{ background: string; line: string } | null>(BOOT_LOOK);
+      const dark = (choices.appearance ?? phone.colorScheme) === 'dark';
+      const khmer = (choices.language ?? phone.locale.slice(0, 2)) === 'km';
+      expect(boot).toEqual({
+        background: dark ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)',
+        line: khmer ? 'កំពុងផ្ទុក...' : 'Loading...',
+      });
+
+      letScriptCome();
+      const splash = page.getByTestId('splash');
+      await splash.waitFor();
+      expect(await splash.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+        boot?.background,
+      );
+    },
+    { path: '/metadata.json', ...phone },
+  );
+});
+
 test.each(['/bookmarks', '/search'])(
   'opened at %s, home page 1 is asked for only once home is chosen, and then once',
   async (path) => {

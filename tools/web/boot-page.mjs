@@ -9,12 +9,13 @@ const SRC_ROOT = new URL('../../src/', import.meta.url);
 const POST_LIST_QUERY = new URL('data/repositories/site/post-list-query.ts', SRC_ROOT);
 
 /**
- * The app's own module that builds the post list's query, read by Node's type stripping.
+ * One of the app's own modules, read by Node's type stripping (it may import types alone).
  * The project is not an ES-module package, so Node warns that it had to look twice at each
  * module it parses fine: those warnings, about the app's own files, are not worth a line.
- * @returns {Promise<typeof import('../../src/data/repositories/site/post-list-query.ts')>}
+ * @param {URL} module
+ * @returns {Promise<unknown>}
  */
-async function postListModule() {
+async function appModule(module) {
   const emitWarning = process.emitWarning;
   /** @param {string | Error} warning @param {unknown[]} rest */
   const filtered = (warning, ...rest) => {
@@ -23,10 +24,27 @@ async function postListModule() {
   };
   process.emitWarning = /** @type {typeof process.emitWarning} */ (filtered);
   try {
-    return await import(POST_LIST_QUERY.href);
+    return await import(module.href);
   } finally {
     process.emitWarning = emitWarning;
   }
+}
+
+/** @returns {Promise<typeof import('../../src/data/repositories/site/post-list-query.ts')>} */
+const postListModule = async () =>
+  /** @type {typeof import('../../src/data/repositories/site/post-list-query.ts')} */ (
+    await appModule(POST_LIST_QUERY)
+  );
+
+/** The splash's two lines in each language, from the app's strings module. */
+async function splashLines() {
+  const { km } = /** @type {typeof import('../../src/strings/km.ts')} */ (
+    await appModule(new URL('strings/km.ts', SRC_ROOT))
+  );
+  const { en } = /** @type {typeof import('../../src/strings/en.ts')} */ (
+    await appModule(new URL('strings/en.ts', SRC_ROOT))
+  );
+  return { km: km.splash, en: en.splash };
 }
 
 /** The same normalisation as src/config/site-roots.ts, which Expo inlines into the bundle. */
@@ -131,11 +149,22 @@ function assetAddress(dir, folder, name) {
 /** @param {string} text */
 const attribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
+/** A CSS string holding `text`. @param {string} text */
+const cssString = (text) => `"${text.replace(/[\\"]/g, '\\$&').replace(/\n/g, '\\A ')}"`;
+
+/** The palette rules of one appearance, under `scope` (a selector the splash must match). */
+const paletteRules = (/** @type {string} */ scope, /** @type {'light' | 'dark'} */ look) =>
+  `${scope}{background:${SPLASH_BACKGROUND[look]}}
+${scope} circle{stroke:${SPINNER_COLOUR[look]}}
+${scope} p{color:${CAPTION_COLOUR[look]}}`;
+
 // Laid out as src/pages/splash/splash.tsx lays out its screen, so that the app's splash,
 // drawn under this one, takes over with nothing moving. Its texts are drawn by the style
-// alone: the document then holds the app's splash texts once, for whoever reads them.
-const SPLASH_STYLE = `
-#boot-splash{position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;background:${SPLASH_BACKGROUND.light};pointer-events:none}
+// alone: the document then holds the app's splash texts once, for whoever reads them. The
+// phone's colour scheme holds unless the reader chose one ("light", "dark" classes), and the
+// lines are Khmer where the app will speak Khmer ("km" class): set by the hand-over script.
+const splashStyle = (/** @type {Awaited<ReturnType<typeof splashLines>>} */ lines) => `
+#boot-splash{position:fixed;inset:0;z-index:2147483647;display:flex;flex-direction:column;pointer-events:none}
 #boot-splash .middle{flex:1;display:flex;align-items:center;justify-content:center}
 #boot-splash img{width:300px;height:200px;object-fit:contain}
 #boot-splash .bottom{display:flex;flex-direction:column;align-items:center;padding-bottom:calc(20px + env(safe-area-inset-bottom, 0px))}
@@ -143,18 +172,19 @@ const SPLASH_STYLE = `
 #boot-splash .spinner{display:flex;align-items:center;justify-content:center;transform:scale(0.6)}
 #boot-splash .spinner div{width:20px;height:20px;animation:boot-spin .75s linear infinite}
 #boot-splash svg{display:block;width:100%;height:100%}
-#boot-splash circle{stroke:${SPINNER_COLOUR.light}}
-#boot-splash p{margin:0;font:10px ${SYSTEM_FONT};color:${CAPTION_COLOUR.light};white-space:pre-wrap}
+#boot-splash p{margin:0;font:10px ${SYSTEM_FONT};white-space:pre-wrap}
 #boot-splash .version{margin-top:5px}
-#boot-splash .version::before{content:"Loading..."}
+#boot-splash .version::before{content:${cssString(lines.en.loading)}}
+#boot-splash.km .version::before{content:${cssString(lines.km.loading)}}
 #boot-splash .copyright{margin-top:4px}
-#boot-splash .copyright::before{content:"\\00A9  Kelvora News"}
+#boot-splash .copyright::before{content:${cssString(lines.en.copyright)}}
+#boot-splash.km .copyright::before{content:${cssString(lines.km.copyright)}}
 @keyframes boot-spin{from{transform:rotate(0deg)}to{transform:rotate(360deg)}}
+${paletteRules('#boot-splash', 'light')}
 @media (prefers-color-scheme: dark){
-#boot-splash{background:${SPLASH_BACKGROUND.dark}}
-#boot-splash circle{stroke:${SPINNER_COLOUR.dark}}
-#boot-splash p{color:${CAPTION_COLOUR.dark}}
-}`;
+${paletteRules('#boot-splash:not(.light)', 'dark')}
+}
+${paletteRules('#boot-splash.dark', 'dark')}`;
 
 /** @param {string} picture */
 const splashMarkup = (picture) =>
@@ -164,7 +194,13 @@ const splashMarkup = (picture) =>
   '<circle cx="16" cy="16" fill="none" r="14" stroke-width="4" stroke-dasharray="80" stroke-dashoffset="60"></circle>' +
   '</svg></div></div></div><p class="version"></p><p class="copyright"></p></div></div>';
 
-// Leaves once the app's own splash is fully faded in under it (the two are then the same
+// The reader's choices as the app keeps them on the web (src/data/store/keys.ts: each under its
+// key's name in localStorage, as its bare value). The language is the app's rule too
+// (src/strings/language.ts): the choice, else Khmer when the browser's first language is.
+const storeKeyNames = { appearance: 'appearance', language: 'language' };
+
+// First draws the splash in the appearance and the language the app will draw it in. Then
+// leaves once the app's own splash is fully faded in under it (the two are then the same
 // picture), or once the app shows anything else. It takes its own element out at once: the
 // page then holds no script but the app's. Written for the oldest browsers the
 // export supports: no arrow functions, no optional chaining.
@@ -172,6 +208,13 @@ const HAND_OVER_SCRIPT = `(function(){
 var self=document.currentScript,boot=document.getElementById('boot-splash'),root=document.getElementById('root');
 if(self&&self.parentNode)self.parentNode.removeChild(self);
 if(!boot||!root)return;
+function stored(key){try{return window.localStorage.getItem(key);}catch(e){return null;}}
+var look=stored(${scriptJson(storeKeyNames.appearance)}),language=stored(${scriptJson(storeKeyNames.language)});
+if(language!=='km'&&language!=='en'){
+var tags=navigator.languages&&navigator.languages.length?navigator.languages:[navigator.language||''];
+language=String(tags[0]||'').split(/[-_]/)[0].toLowerCase()==='km'?'km':'en';
+}
+boot.className=(look==='light'||look==='dark'?look+' ':'')+language;
 var watch=new MutationObserver(check);
 function leave(){watch.disconnect();if(boot.parentNode)boot.parentNode.removeChild(boot);}
 function check(){
@@ -196,7 +239,7 @@ export async function bootPage(html, { dir, apiRoot, webRoot }) {
         `<link rel="preload" href="${attribute(assetAddress(dir, 'fonts', font.file))}" as="${font.as}"${font.as === 'font' ? ' type="font/woff2"' : ''} crossorigin>`,
     ),
   ];
-  const head = `${preloads.join('\n')}\n<style id="boot-splash-style">${SPLASH_STYLE}\n</style>\n`;
+  const head = `${preloads.join('\n')}\n<style id="boot-splash-style">${splashStyle(await splashLines())}\n</style>\n`;
   const body = `${splashMarkup(picture)}\n<script>${HAND_OVER_SCRIPT}</script>\n`;
   if (!html.includes('</head>') || !html.includes('<div id="root"></div>')) {
     throw new Error('the exported index.html has no </head> or no empty #root');
