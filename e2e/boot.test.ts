@@ -17,6 +17,9 @@ const SOMETHING_VISIBLE = `(() => {
   });
 })()`;
 
+// A face file of the export: its name, then its hash.
+const FACE_FILE = /\/assets\/assets\/fonts\/([^/]+)\.[0-9a-f]+\.woff2$/;
+
 flow('the web build boots with no console error and shows its first screen', async (app) => {
   await app.page.waitForFunction(SOMETHING_VISIBLE);
   await app.page.waitForLoadState('networkidle');
@@ -24,6 +27,15 @@ flow('the web build boots with no console error and shows its first screen', asy
   expect(app.pageErrors).toEqual([]);
   expect(app.consoleErrors).toEqual([]);
   expect(app.countRequests(/\/_expo\/static\/js\/web\/[^/]+\.js$/)).toBe(1);
+  // Each face the first screen draws comes once: the app's own request for it is the one
+  // the page preloaded, at the same address.
+  const faces = app.requests.map((r) => FACE_FILE.exec(new URL(r.url).pathname)?.[1]);
+  expect(faces.filter((face) => face !== undefined).sort()).toEqual([
+    'Angkor_400Regular',
+    'Hanuman_400Regular',
+    'Hanuman_700Bold',
+    'Roboto_400Regular-latin',
+  ]);
 });
 
 const BOX_OF = (selector: string) => `(() => {

@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { Post } from '@/data/models/post';
 import { navigatorRef } from '@/navigation/navigator-ref';
 
-import { appFonts, KelvoraNews } from './main';
+import { KelvoraNews } from './main';
 
 // The screens themselves are tested on their own; here they only show who is on screen.
 function MockSplash() {
@@ -24,10 +24,6 @@ jest.mock('@/pages/splash/splash', () => ({ Splash: MockSplash }));
 jest.mock('@/pages/post-detail/post-detail', () => ({ PostDetail: MockPostDetail }));
 
 describe('KelvoraNews', () => {
-  test('registers the four families under the names the styles use', () => {
-    expect(Object.keys(appFonts).sort()).toEqual(['Angkor', 'Hanuman', 'Hanuman Bold', 'roboto']);
-  });
-
   test('starts with exactly one route, the splash screen', async () => {
     render(<KelvoraNews />);
     expect(await screen.findByText('splash taps 0')).toBeOnTheScreen();

@@ -10,7 +10,6 @@ import {
   type StackScreenProps,
 } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { LogBox, StyleSheet, useColorScheme, View } from 'react-native';
@@ -33,13 +32,12 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { Splash } from '@/pages/splash/splash';
 import type { Theme } from '@/theme/theme';
 import { useThemedStyles } from '@/theme/themed-styles';
-import { metrics } from '@/theme/metrics';
 import { ThemeProvider, useTheme } from '@/theme/theme-provider';
 import { themeFor } from '@/theme/theme';
 import { useAppearance } from '@/data/queries/choices/use-appearance';
 import { StringsProvider } from '@/strings/strings-provider';
-import { fontFiles } from '@/theme/font-files';
-import { installWebFaces, useWebFacesReady, webFaceFamilies } from '@/theme/web-faces';
+import { useAppFonts } from '@/theme/use-app-fonts';
+import { installWebFaces } from '@/theme/web-faces';
 import { StoreFullNotice } from '@/widgets/chrome/store-full-notice';
 import { PageStorageProvider } from '@/widgets/scrolling/stored-scroll-offset';
 import {
@@ -57,19 +55,6 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 installWebFaces();
 installAccessibleStyles();
-
-/** Only the weights the app draws with, under the family names its styles use. */
-export const appFonts = {
-  [metrics.fontFamily.body]: fontFiles.hanumanRegular,
-  [metrics.fontFamily.bodyBold]: fontFiles.hanumanBold,
-  [metrics.fontFamily.title]: fontFiles.angkorRegular,
-  [metrics.fontFamily.latin]: fontFiles.robotoRegular,
-};
-
-/** What expo-font loads: the web installs some faces itself. */
-const loadedByExpoFont = Object.fromEntries(
-  Object.entries(appFonts).filter(([family]) => !webFaceFamilies.includes(family)),
-);
 
 function navigationThemeOf(theme: Theme): NavigationTheme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -144,10 +129,7 @@ function ThemedRoot() {
   const fade = reduceMotion ? withoutMotion(fadeRouteOptions) : fadeRouteOptions;
   const categoryOptions: typeof categoryPostRouteOptions = (args) =>
     reduceMotion ? withoutMotion(categoryPostRouteOptions(args)) : categoryPostRouteOptions(args);
-  const [fontsLoaded, fontError] = useFonts(loadedByExpoFont);
-  const webFacesReady = useWebFacesReady();
-  // A font that fails to load falls back to the system face rather than blocking the app.
-  const ready = (fontsLoaded || fontError !== null) && webFacesReady;
+  const ready = useAppFonts();
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -1,11 +1,6 @@
 /**
- * Phones load every face through expo-font, from the TrueType files inside the app, and
- * draw Khmer in any family with the system's own Khmer font: nothing to install here.
+ * Phones load every face through expo-font (use-app-fonts.ts), from the TrueType files inside
+ * the app, and draw Khmer in any family with the system's own Khmer font: nothing to install
+ * here.
  */
 export function installWebFaces(): void {}
-
-export const webFaceFamilies: readonly string[] = [];
-
-export function useWebFacesReady(): boolean {
-  return true;
-}

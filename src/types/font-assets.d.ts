@@ -1,5 +1,6 @@
-// Metro turns a WOFF2 import into an asset reference, as it does for TrueType files.
+// WOFF2 files are imported by the web's files alone, and Expo's web asset transformer makes an
+// import of a file that is not a picture the file's address itself.
 declare module '*.woff2' {
-  const asset: number;
-  export default asset;
+  const address: string;
+  export default address;
 }

@@ -122,15 +122,16 @@ const SPINNER_COLOUR = { light: 'rgba(0, 0, 0, 0.26)', dark: 'rgba(255, 255, 255
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 /**
- * The faces the app loads before its first screen (src/theme/web-faces.web.ts fetches three
- * itself, expo-font adds Angkor), each preloaded as the request that will ask for it: a
- * fetch() or a font load, both CORS-mode.
+ * The faces the app waits for before its first screen, which draws each of them (Angkor in
+ * home's app bar): src/theme/web-faces.web.ts fetches them itself, so each is preloaded as a
+ * fetch(), CORS-mode, which that request then takes. Roboto's other code points are left to
+ * the browser, which fetches them only for text that needs them.
  */
 const FONT_PRELOADS = [
-  { file: /^Hanuman_400Regular\.[0-9a-f]+\.woff2$/, as: 'fetch' },
-  { file: /^Hanuman_700Bold\.[0-9a-f]+\.woff2$/, as: 'fetch' },
-  { file: /^Roboto_400Regular-latin\.[0-9a-f]+\.woff2$/, as: 'fetch' },
-  { file: /^Angkor_400Regular\.[0-9a-f]+\.woff2$/, as: 'font' },
+  /^Hanuman_400Regular\.[0-9a-f]+\.woff2$/,
+  /^Hanuman_700Bold\.[0-9a-f]+\.woff2$/,
+  /^Roboto_400Regular-latin\.[0-9a-f]+\.woff2$/,
+  /^Angkor_400Regular\.[0-9a-f]+\.woff2$/,
 ];
 
 /**
@@ -235,8 +236,8 @@ export async function bootPage(html, { dir, apiRoot, webRoot }) {
   const preloads = [
     `<script>${bootRequestsScript(await startUpRequests({ apiRoot, webRoot }))}</script>`,
     ...FONT_PRELOADS.map(
-      (font) =>
-        `<link rel="preload" href="${attribute(assetAddress(dir, 'fonts', font.file))}" as="${font.as}"${font.as === 'font' ? ' type="font/woff2"' : ''} crossorigin>`,
+      (file) =>
+        `<link rel="preload" href="${attribute(assetAddress(dir, 'fonts', file))}" as="fetch" crossorigin>`,
     ),
   ];
   const head = `${preloads.join('\n')}\n<style id="boot-splash-style">${splashStyle(await splashLines())}\n</style>\n`;
