@@ -1,4 +1,10 @@
-import { DeviceEventEmitter, Image, KeyboardAvoidingView, Platform } from 'react-native';
+import {
+  AssetRegistry,
+  DeviceEventEmitter,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+} from 'react-native';
 
 import { useTextSize } from '@/data/queries/choices/use-text-size';
 import { logged } from '@/strings/failure-sentence';
@@ -11,6 +17,7 @@ import { logged } from '@/strings/failure-sentence';
  * the page's scripts and says when the list needs another.
  */
 export const sharedByLaterChunks: readonly unknown[] = [
+  AssetRegistry,
   DeviceEventEmitter,
   Image,
   KeyboardAvoidingView,

@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import type { SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,6 +19,9 @@ function contentHeight(frame: HTMLIFrameElement): number | undefined {
   return body.scrollHeight + parseFloat(style.marginTop) + parseFloat(style.marginBottom);
 }
 
+// Expo's web build makes the import of a file that is not a picture the file's address.
+const pageAddress = String(page);
+
 /** The web build's one-pixel frame of the app's own page; it reports the content height. */
 export function HiddenPage() {
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
@@ -29,7 +31,7 @@ export function HiddenPage() {
   return (
     <View style={styles.page} pointerEvents="none" aria-hidden>
       <iframe
-        src={Asset.fromModule(page).uri}
+        src={pageAddress}
         title="hidden page"
         // Same origin so that the height can be read; no scripts of its own.
         sandbox="allow-same-origin"
