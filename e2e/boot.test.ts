@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { ADS_PATH } from './support/ads-document';
 import { TABS } from './support/app-texts';
 import { appUrl } from './support/addresses';
@@ -43,20 +45,26 @@ const BOX_OF = (selector: string) => `(() => {
   return box ? [box.x, box.y, box.width, box.height].map(Math.round) : null;
 })()`;
 
+/** Holds the app's script back until the function returned is called. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  let letScriptCome: () => void = () => undefined;
+  const scriptMayCome = new Promise<void>((resolve) => {
+    letScriptCome = resolve;
+  });
+  await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
+    await scriptMayCome;
+    await route.continue();
+  });
+  return () => letScriptCome();
+}
+
 const HOME_PAGE_ONE = /\/wp-json\/wp\/v2\/posts\?(?!.*categories=).*[?&]page=1(&|$)/;
 
 flow(
   "the page paints the splash and asks for the ads document and home's page 1 before its script has come",
   async (app) => {
     const { page } = app;
-    let letScriptCome: () => void = () => undefined;
-    const scriptMayCome = new Promise<void>((resolve) => {
-      letScriptCome = resolve;
-    });
-    await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
-      await scriptMayCome;
-      await route.continue();
-    });
+    const letScriptCome = await holdAppScript(page);
     // The flow starts on a file of the build that is not the app, so that the hold on the
     // script is in place before the page comes.
     const pageOneAnswered = page.waitForResponse(HOME_PAGE_ONE);
@@ -117,14 +125,7 @@ describe.each<[string, { colorScheme: 'light' | 'dark'; locale: string }, Record
       await page.evaluate((stored) => {
         Object.keys(stored).forEach((key) => localStorage.setItem(key, stored[key] ?? ''));
       }, choices);
-      let letScriptCome: () => void = () => undefined;
-      const scriptMayCome = new Promise<void>((resolve) => {
-        letScriptCome = resolve;
-      });
-      await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, async (route) => {
-        await scriptMayCome;
-        await route.continue();
-      });
+      const letScriptCome = await holdAppScript(page);
       await page.goto(appUrl('/'), { waitUntil: 'commit' });
       await page.locator('#boot-splash').waitFor({ state: 'attached' });
       const boot = await page.evaluate<{ background: string; line: string } | null>(BOOT_LOOK);
