@@ -18,12 +18,32 @@ const webPackages = {
 };
 
 const animatedEntry = `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}Animated${path.sep}`;
+// The HTML renderer's packages as their ES-module sources, which phones already read (their
+// "react-native" field): the web would take their CommonJS builds, whose `require('react-native')`
+// keeps every react-native-web export in the post's chunk (148 KiB gzip, 82 without).
+const nativeHtmlSources = Object.fromEntries(
+  ['@native-html/render', '@native-html/transient-render-engine', '@native-html/css-processor'].map(
+    (name) => [
+      name,
+      {
+        type: 'sourceFile',
+        filePath: path.join(
+          path.dirname(require.resolve(`${name}/package.json`)),
+          'src',
+          'index.ts',
+        ),
+      },
+    ],
+  ),
+);
+
 const stackFolder = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     if (Object.hasOwn(webPackages, moduleName)) return webPackages[moduleName];
+    if (Object.hasOwn(nativeHtmlSources, moduleName)) return nativeHtmlSources[moduleName];
     if (
       context.originModulePath.includes(animatedEntry) &&
       moduleName === '../../vendor/react-native/Animated/Animated'
