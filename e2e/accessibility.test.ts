@@ -12,6 +12,7 @@ import { type App, PHONE } from './support/app-page';
 import { CATEGORIES } from './support/app-texts';
 import { passSplash, POPUP_DELAY_MS } from './support/app-timers';
 import { button, cardOf, tab } from './support/controls';
+import { waitForFadeIn } from './support/drawing';
 import { flow } from './support/flows';
 import { inPage } from './support/in-page';
 import { NEWEST, SEARCH_WORD } from './support/site-content';
@@ -159,10 +160,11 @@ async function walkEveryScreen(app: App, strings: Strings): Promise<Findings> {
   await shown(page, strings.post.back).click();
 
   await cardOf(shown(page, strings.card.bigBookmark)).click();
-  await page.getByTestId('related-posts').filter({ visible: true }).waitFor();
+  // Once faded in, as the splash: mid-fade the texts' contrast is the fade's, not the theme's.
+  await waitForFadeIn(page.getByTestId('related-posts').filter({ visible: true }));
   await check('post');
   await shown(page, strings.post.featuredPicture).click();
-  await page.getByRole('img', { name: strings.preview.picture, exact: true }).waitFor();
+  await waitForFadeIn(page.getByRole('img', { name: strings.preview.picture, exact: true }));
   await check('preview');
   await shown(page, strings.post.back).click();
   await shown(page, strings.post.back).click();
