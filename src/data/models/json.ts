@@ -57,6 +57,15 @@ export function optionalArray(value: unknown, what: string): readonly unknown[] 
   return value === undefined || value === null ? [] : asArray(value, what);
 }
 
+/** The value JSON text holds, or undefined for text that is not JSON (JSON holds no undefined). */
+export function jsonOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Parses JSON text whose top level must be an array. */
 export function parseJsonArray(text: string, what: string): readonly unknown[] {
   return asArray(JSON.parse(text) as unknown, what);

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/data/models/json';
+import { isJsonObject, jsonOrUndefined } from '@/data/models/json';
 
 /**
  * Where the app stands in asking the reader for notifications: the starts counted (up to the
@@ -37,12 +37,7 @@ function countUpTo(value: unknown, most: number): value is number {
  */
 export function pushAskFromText(text: string): PushAsk {
   if (text === '' || text.length > longestText) return notAsked;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return notAsked;
-  }
+  const json = jsonOrUndefined(text);
   if (!isJsonObject(json)) return notAsked;
   const { starts, asks, lastAskAt, accepted } = json;
   if (!countUpTo(starts, countedStarts) || !countUpTo(asks, maxAsks)) return notAsked;

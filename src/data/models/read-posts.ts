@@ -1,3 +1,5 @@
+import { jsonOrUndefined } from '@/data/models/json';
+
 /**
  * The posts the reader has opened, as their ids, oldest first. Only the newest are kept: a
  * mark on a post the feeds no longer list is of no use.
@@ -10,12 +12,7 @@ export const readPostsKept = 500;
  */
 export function readPostsFromText(text: string): number[] | undefined {
   if (text === '') return [];
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const json = jsonOrUndefined(text);
   if (!Array.isArray(json)) return undefined;
   const ids: number[] = [];
   for (const item of json as unknown[]) {

@@ -1,3 +1,5 @@
+import { jsonOrUndefined } from '@/data/models/json';
+
 /** Where the reader left a post: how far down its screen was scrolled. */
 export interface ReadingPosition {
   readonly id: number;
@@ -31,12 +33,7 @@ function isPosition(item: unknown): item is [number, number] {
  */
 export function readingPositionsFromText(text: string): ReadingPosition[] | undefined {
   if (text === '') return [];
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  const json = jsonOrUndefined(text);
   if (!Array.isArray(json) || !(json as unknown[]).every(isPosition)) return undefined;
   const positions = (json as [number, number][]).map(([id, offset]) => ({ id, offset }));
   if (new Set(positions.map((position) => position.id)).size !== positions.length) {

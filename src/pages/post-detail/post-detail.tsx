@@ -4,7 +4,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   ScrollView,
-  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
@@ -245,16 +244,7 @@ function usePostPosition(id: number) {
       note(offset, offset + event.layoutMeasurement.height >= bodyEnd.current),
     [note],
   );
-  const { attach, onScroll, restoreProps } = useScrollRestore(saved, { keep });
-  const attachScrollView = useCallback(
-    (view: ScrollViewInstance | null) =>
-      attach(
-        view === null
-          ? null
-          : { scrollToOffset: ({ offset, animated }) => view.scrollTo({ y: offset, animated }) },
-      ),
-    [attach],
-  );
+  const { attachScrollView, onScroll, restoreProps } = useScrollRestore(saved, { keep });
   const onBodyEnd = useCallback((event: LayoutChangeEvent) => {
     bodyEnd.current = event.nativeEvent.layout.y;
   }, []);

@@ -4,7 +4,6 @@ import {
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
-  type ScrollViewInstance,
   StyleSheet,
   Text,
   TextInput,
@@ -66,17 +65,8 @@ export function Search() {
   const { height: screenHeight } = useWindowDimensions();
   const searchBoxHeight = useSideForFontScale(theme.sizes.bar);
   const strings = useStrings();
-  const { onScroll, attach, dropRestore, restoreProps } =
+  const { onScroll, attachScrollView, dropRestore, restoreProps } =
     useStoredScrollOffset(searchPageStorageKey);
-  const attachScrollView = useCallback(
-    (view: ScrollViewInstance | null) =>
-      attach(
-        view === null
-          ? null
-          : { scrollToOffset: ({ offset, animated }) => view.scrollTo({ y: offset, animated }) },
-      ),
-    [attach],
-  );
 
   const [repositories] = useState(() => ({
     search: sources.search(),

@@ -1,5 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollViewInstance,
+} from 'react-native';
 
 import {
   nextRestore,
@@ -26,6 +31,8 @@ export interface ScrollRestore {
    * enough, for lists where `contentOffset` alone is not honoured (the web).
    */
   attach: (list: OffsetScrollable | null) => void;
+  /** The same, as the callback ref of a ScrollView, which scrolls to a point, not an offset. */
+  attachScrollView: (view: ScrollViewInstance | null) => void;
   /** The reader searched or refreshed: a restore not made yet is not made at all. */
   dropRestore: () => void;
   /** The list's props for the restore: where it starts, and the measurements it waits on. */
@@ -90,6 +97,19 @@ export function useScrollRestore(
 
   const dropRestore = useCallback(() => restorer.step({ type: 'interrupted' }), [restorer]);
 
+  const attachScrollView = useCallback(
+    (view: ScrollViewInstance | null) =>
+      restorer.attach(
+        view === null
+          ? null
+          : {
+              scrollToOffset: ({ offset, animated }) =>
+                view.scrollTo(horizontal ? { x: offset, animated } : { y: offset, animated }),
+            },
+      ),
+    [horizontal, restorer],
+  );
+
   const restoreProps = useMemo(() => {
     const start = initialOffset ?? 0;
     return {
@@ -99,7 +119,7 @@ export function useScrollRestore(
     };
   }, [horizontal, initialOffset, onLayout, onContentSizeChange]);
 
-  return { onScroll, attach: restorer.attach, dropRestore, restoreProps };
+  return { onScroll, attach: restorer.attach, attachScrollView, dropRestore, restoreProps };
 }
 
 interface Restorer {
