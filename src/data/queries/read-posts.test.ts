@@ -13,13 +13,14 @@ function repository(stored: readonly number[]): ReadPostsRepository & { marked: 
   };
 }
 
-test('a post opened shows read at once, before and after the stored marks come', async () => {
+test('a post opened and shown stays read before and after the stored marks come', async () => {
   const store = repository([7, 8]);
   const marks = new ReadPosts(store);
   const changes = jest.fn();
   marks.subscribe(changes);
 
-  void marks.markRead(9);
+  void marks.record(9);
+  marks.show();
   expect([7, 8, 9].map((id) => marks.current().has(id))).toEqual([false, false, true]);
   await marks.load();
   expect([7, 8, 9, 10, undefined].map((id) => marks.current().has(id))).toEqual([

@@ -49,13 +49,6 @@ export class ReadPosts {
     return this.reading;
   }
 
-  /** The post has been opened: shown read at once; settles once the store has tried it. */
-  markRead(id: number): Promise<boolean> {
-    const written = this.record(id);
-    this.show();
-    return written;
-  }
-
   /**
    * The post has been opened: kept, and written behind, but drawn only at the next `show()`.
    * Settles once the store has tried it.
